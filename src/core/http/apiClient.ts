@@ -1,0 +1,166 @@
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { config } from '@/core/config/config';
+import { logError } from '@/core/errors/errorReporting';
+import { readSession, removeSession, writeSession } from '@/core/storage/storage';
+
+export const SESSION_EXPIRED_MESSAGE = 'Sesión expirada. Inicie sesión nuevamente';
+
+export class SessionExpiredError extends Error {
+  constructor() {
+    super(SESSION_EXPIRED_MESSAGE);
+    this.name = 'SessionExpiredError';
+  }
+}
+
+export type AuthTokens = { token: string; refreshToken: string };
+
+type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
+
+export const apiClient = axios.create({
+  baseURL: config.API_URL,
+  headers: { 'Content-Type': 'application/json' },
+  timeout: 10000,
+});
+
+const parsePair = (text: string): Partial<AuthTokens> | null => {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' ? (value as Partial<AuthTokens>) : {};
+  } catch {
+    return null;
+  }
+};
+
+apiClient.interceptors.request.use(async (request) => {
+  try {
+    const stored = await readSession();
+    if (stored !== null) {
+      const pair = parsePair(stored);
+      if (pair === null) {
+        await removeSession();
+      } else if (typeof pair.token === 'string' && pair.token !== '') {
+        request.headers.set('Authorization', `Bearer ${pair.token}`);
+        request.headers.set('origin-login', 'app');
+      }
+    }
+  } catch (error) {
+    logError('Error en interceptor de solicitud:', error);
+  }
+  return request;
+});
+
+/** Stores a new pair from the refresh endpoint; throws on any missing piece. */
+const refreshTokens = async (): Promise<void> => {
+  const stored = await readSession();
+  if (stored === null) throw new Error('No hay token almacenado');
+  const pair = parsePair(stored);
+  if (pair === null) throw new Error('Token inválido en formato');
+  if (!pair.refreshToken) throw new Error('Refresh token faltante');
+  // A bare request: the interceptors of apiClient must not run on the refresh itself.
+  const reply = await axios.get<Partial<AuthTokens>>(`${apiClient.defaults.baseURL}/auth/refresh`, {
+    headers: { Authorization: `Bearer ${pair.refreshToken}` },
+    timeout: 10000,
+  });
+  const { token, refreshToken } = reply.data ?? {};
+  await writeSession(JSON.stringify({ token, refreshToken }));
+};
+
+// Single flight: every 401 that arrives while a refresh runs waits for that same refresh.
+let runningRefresh: Promise<void> | null = null;
+
+const refreshOnce = (): Promise<void> => {
+  if (!runningRefresh) {
+    runningRefresh = refreshTokens()
+      .catch(async () => {
+        try {
+          await removeSession();
+        } catch {
+          // Nothing else can be done with a store that cannot be written.
+        }
+        throw new SessionExpiredError();
+      })
+      .finally(() => {
+        runningRefresh = null;
+      });
+  }
+  return runningRefresh;
+};
+
+const isExcludedPath = (url: string | undefined) =>
+  !!url && (url.includes('/auth/login') || url.includes('/auth/register'));
+
+const bearerOf = (request: RetriableConfig) => {
+  const header = request.headers?.get?.('Authorization');
+  return typeof header === 'string' ? header.replace(/^Bearer /, '') : undefined;
+};
+
+/** True when another caller has already stored a newer access token than the one this request used. */
+const tokenChangedSince = async (request: RetriableConfig) => {
+  const sent = bearerOf(request);
+  if (!sent) return false;
+  const stored = await readSession().catch(() => null);
+  const pair = stored ? parsePair(stored) : null;
+  return !!pair?.token && pair.token !== sent;
+};
+
+apiClient.interceptors.response.use(
+  (reply) => reply,
+  async (error: unknown) => {
+    if (!axios.isAxiosError(error) || !error.config) throw error;
+    const request = error.config as RetriableConfig;
+    if (error.response?.status !== 401 || request._retry || isExcludedPath(request.url)) {
+      throw error;
+    }
+    request._retry = true;
+    if (!(await tokenChangedSince(request))) {
+      await refreshOnce();
+    }
+    return apiClient.request(request);
+  },
+);
+
+/** The failure of a call that got no reply, without the request (and its headers) attached. */
+export class NetworkError extends Error {
+  code?: string;
+  constructor(message: string, code?: string) {
+    super(message);
+    this.name = 'NetworkError';
+    this.code = code;
+  }
+}
+
+export type HttpReply<T = unknown> = { status: number; data: T };
+
+const isHttpError = (error: unknown): error is AxiosError => axios.isAxiosError(error);
+
+/** reply-or-error: the server's reply as {status, data}, else the failure itself. */
+export const replyOrError = async <T>(call: Promise<AxiosResponse<T>>): Promise<T> => {
+  try {
+    return (await call).data;
+  } catch (error) {
+    throw toReplyOrError(error);
+  }
+};
+
+export const toReplyOrError = (error: unknown): unknown => {
+  if (!isHttpError(error)) return error;
+  if (error.response) return { status: error.response.status, data: error.response.data };
+  return new NetworkError(error.message, error.code);
+};
+
+/** body-or-message: the reply's body when the server sent one, else the error's message text. */
+export const bodyOrMessage = async <T>(call: Promise<AxiosResponse<T>>): Promise<T> => {
+  try {
+    return (await call).data;
+  } catch (error) {
+    if (!isHttpError(error)) throw error;
+    if (error.response && error.response.data !== undefined && error.response.data !== '') {
+      throw error.response.data;
+    }
+    throw error.message;
+  }
+};
+
+/** One path segment from outside input, percent-encoded. */
+export const segment = (value: string | number): string => encodeURIComponent(String(value));

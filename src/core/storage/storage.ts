@@ -1,0 +1,28 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureDelete, secureGet, secureSet } from './secureStore';
+
+// The only module that touches device storage.
+export const AUTH_TOKEN_KEY = 'auth_token';
+export const METAMAP_VERIFICATION_KEY = 'metamap_verification';
+
+const SECURE_KEYS = [AUTH_TOKEN_KEY, METAMAP_VERIFICATION_KEY];
+const isSecure = (key: string) => SECURE_KEYS.includes(key);
+
+export const storage = {
+  getItem: (key: string): Promise<string | null> =>
+    isSecure(key) ? secureGet(key) : AsyncStorage.getItem(key),
+  setItem: (key: string, value: string): Promise<void> =>
+    isSecure(key) ? secureSet(key, value) : AsyncStorage.setItem(key, value),
+  removeItem: (key: string): Promise<void> =>
+    isSecure(key) ? secureDelete(key) : AsyncStorage.removeItem(key),
+  /** Empties every key of the app, the secure ones included. */
+  clear: async (): Promise<void> => {
+    await Promise.all(SECURE_KEYS.map((key) => secureDelete(key)));
+    await AsyncStorage.clear();
+  },
+};
+
+export const readSession = () => storage.getItem(AUTH_TOKEN_KEY);
+export const writeSession = (text: string) => storage.setItem(AUTH_TOKEN_KEY, text);
+export const removeSession = () => storage.removeItem(AUTH_TOKEN_KEY);
