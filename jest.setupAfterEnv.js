@@ -1,4 +1,3 @@
-/* global afterEach */
 const AsyncStorage = require('@react-native-async-storage/async-storage');
 const SecureStore = require('expo-secure-store');
 

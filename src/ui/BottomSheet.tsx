@@ -1,0 +1,90 @@
+import GorhomBottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from './Colors';
+import { Text } from './Text';
+import { useInsets } from './useInsets';
+
+export type BottomSheetProps = {
+  isOpen?: boolean;
+  setIsOpen: (open: boolean) => void;
+  content?: React.ReactNode;
+  title?: string;
+  snapPoints?: (string | number)[];
+};
+
+/** The first snap point counts as closed. */
+export const isOpenAt = (index: number): boolean => index > 0;
+
+const SheetHandle = ({ title }: { title?: string }) => (
+  <View style={styles.handle}>
+    {title ? <Text fontWeight={600}>{title}</Text> : null}
+    <View style={styles.dragLine} />
+  </View>
+);
+
+const Backdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop
+    {...props}
+    appearsOnIndex={1}
+    disappearsOnIndex={0}
+    pressBehavior="none"
+    enableTouchThrough
+  />
+);
+
+export const BottomSheet = ({
+  isOpen = false,
+  setIsOpen,
+  content,
+  title,
+  snapPoints,
+}: BottomSheetProps) => {
+  const sheet = useRef<GorhomBottomSheet>(null);
+  const insets = useInsets();
+
+  useEffect(() => {
+    if (isOpen) sheet.current?.expand();
+    else sheet.current?.close();
+  }, [isOpen, setIsOpen]);
+
+  const handleChange = useCallback((index: number) => setIsOpen(isOpenAt(index)), [setIsOpen]);
+  const handle = useCallback(() => <SheetHandle title={title} />, [title]);
+
+  return (
+    <GorhomBottomSheet
+      ref={sheet}
+      index={isOpen ? 1 : -1}
+      snapPoints={snapPoints}
+      enablePanDownToClose={false}
+      onChange={handleChange}
+      backdropComponent={Backdrop}
+      handleComponent={handle}
+      backgroundStyle={styles.background}
+    >
+      <BottomSheetView style={[styles.content, { paddingBottom: insets.bottom }]}>
+        {content}
+      </BottomSheetView>
+    </GorhomBottomSheet>
+  );
+};
+
+const styles = StyleSheet.create({
+  handle: {
+    height: 48,
+    backgroundColor: 'white',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  dragLine: { width: 48, height: 2, backgroundColor: Colors.LIGHT_GRAY },
+  background: { backgroundColor: Colors.WHITE },
+  content: { backgroundColor: Colors.WHITE, paddingHorizontal: 16 },
+});

@@ -1,0 +1,2 @@
+export { Colors } from '@/core/domain/Colors';
+export type { ColorKey } from '@/core/domain/Colors';

@@ -1,0 +1,161 @@
+import React, { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from './Colors';
+import { AlertCircleIcon, EyeIcon, EyeOffIcon, type IconComponent } from './icons/icons';
+import { FormControlLabelText } from './primitives/formControl';
+import { Input as InputBox, InputField, InputIcon, InputSlot } from './primitives/input';
+import type { PrimitiveSize } from './primitives/tokens';
+import { Text } from './Text';
+
+export type InputProps = {
+  label?: string;
+  placeholder?: string;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  error?: string;
+  touched?: boolean;
+  isRequired?: boolean;
+  secureTextEntry?: boolean;
+  leftIcon?: boolean;
+  custom?: React.ReactNode;
+  rightIcon?: boolean;
+  icon?: IconComponent;
+  editable?: boolean;
+  isDisabled?: boolean;
+  pressable?: boolean;
+  onPress?: () => void;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoFocus?: boolean;
+  multiline?: boolean;
+  size?: PrimitiveSize;
+  stretch?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  // Accepted so callers can hand form bindings through; it has no effect.
+  onBlur?: (...args: unknown[]) => void;
+};
+
+/** One row under a field: the message, or "*" and the message for a required field. */
+export const ErrorRow = ({
+  message,
+  isRequired = false,
+}: {
+  message: string;
+  isRequired?: boolean;
+}) => (
+  <View style={styles.errorRow}>
+    {isRequired ? null : <AlertCircleIcon size={16} color={Colors.ERROR} />}
+    <Text fontWeight={300} textColor={Colors.ERROR} style={styles.errorText}>
+      {isRequired ? `*${message}` : message}
+    </Text>
+  </View>
+);
+
+export const Input = ({
+  label,
+  placeholder,
+  value,
+  onChangeText,
+  error,
+  touched = false,
+  isRequired = false,
+  secureTextEntry = false,
+  leftIcon = false,
+  custom,
+  rightIcon = false,
+  icon,
+  editable = true,
+  isDisabled = false,
+  pressable = false,
+  onPress,
+  keyboardType,
+  autoCapitalize,
+  autoFocus = false,
+  multiline = false,
+  size = 'lg',
+  stretch = false,
+  style,
+  testID,
+}: InputProps) => {
+  // Held here from the first show; a later secureTextEntry change does not reset it.
+  const [hidden, setHidden] = useState(secureTextEntry);
+  const [canToggle] = useState(secureTextEntry);
+  const invalid = Boolean(error);
+  const accent = invalid ? Colors.ERROR : Colors.PRIMARY;
+
+  const fill = isDisabled ? Colors.LIGHT_GRADIENT_1 : Colors.WHITE;
+  const border = isDisabled ? Colors.LIGHT_GRADIENT_1 : invalid ? Colors.ERROR : Colors.PRIMARY;
+
+  const box = (
+    <InputBox
+      testID={testID ? `${testID}-box` : 'input-box'}
+      variant="rounded"
+      size={size}
+      isInvalid={invalid}
+      isDisabled={isDisabled}
+      pointerEvents={pressable ? 'none' : undefined}
+      style={[style, styles.box, { backgroundColor: fill, borderColor: border }]}
+    >
+      {leftIcon ? <InputSlot>{custom ?? (icon ? <InputIcon as={icon} /> : null)}</InputSlot> : null}
+      <InputField
+        testID={testID}
+        placeholder={placeholder}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
+        autoFocus={autoFocus}
+        multiline={multiline}
+        editable={pressable ? false : editable}
+        secureTextEntry={hidden}
+        placeholderTextColor={invalid ? Colors.ERROR : undefined}
+        style={{ backgroundColor: fill }}
+      />
+      {rightIcon ? (
+        <InputSlot
+          testID="input-right-slot"
+          onPress={() => {
+            if (canToggle) setHidden((h) => !h);
+          }}
+        >
+          <InputIcon as={icon ?? (hidden ? EyeIcon : EyeOffIcon)} color={accent} />
+        </InputSlot>
+      ) : null}
+    </InputBox>
+  );
+
+  return (
+    <View style={stretch ? styles.stretch : undefined}>
+      {label ? <FormControlLabelText isInvalid={invalid}>{label}</FormControlLabelText> : null}
+      {pressable ? (
+        <Pressable
+          testID={testID ? `${testID}-pressable` : 'input-pressable'}
+          onPress={onPress}
+          accessibilityRole="button"
+        >
+          {box}
+        </Pressable>
+      ) : (
+        box
+      )}
+      {touched && error ? <ErrorRow message={error} isRequired={isRequired} /> : null}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  box: { height: undefined, minHeight: 44 },
+  stretch: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  errorText: { flex: 1 },
+});
