@@ -57,7 +57,7 @@ describe('checkEmptyFields', () => {
 
   it('removeEmptyField takes one key out through the setter', () => {
     let list: string[] = ['bank_account', 'hotel_name'];
-    removeEmptyField('bank_account', (update) => {
+    removeEmptyField<string>('bank_account', (update) => {
       list = update(list);
     });
     expect(list).toEqual(['hotel_name']);
