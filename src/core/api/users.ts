@@ -1,15 +1,122 @@
-import { reportError } from '@/core/errors/errorReporting';
-import { apiClient, toReplyOrError } from '@/core/http/apiClient';
-import type { User } from '@/core/domain/user';
+import type { AxiosResponse } from 'axios';
 
-/** The signed-in user. Failures are reported, then rethrown as reply-or-error. */
-export const getUserLogged = async (): Promise<User> => {
+import { reportError } from '@/core/errors/errorReporting';
+import { apiClient, segment, toReplyOrError } from '@/core/http/apiClient';
+import type { BankRef, User } from '@/core/domain/user';
+import type { PlaceAddressWire } from '@/core/domain/place';
+import { documentKinds, type DocumentUploads, type PickedFile, type UserVehicle } from '@/core/domain/account';
+
+type Id = string | number;
+
+// Every call of the users family reports its failure before rethrowing it as reply-or-error.
+const reported = async <T>(context: string, call: () => Promise<AxiosResponse<T>>): Promise<T> => {
   try {
-    const reply = await apiClient.get<User>('/user/logged');
-    return reply.data;
+    return (await call()).data;
   } catch (error) {
     const failure = toReplyOrError(error);
-    reportError(failure, 'getUserLogged');
+    reportError(failure, context);
     throw failure;
   }
 };
+
+/** The signed-in user. A 2xx body that is not a user record counts as a failed reply. */
+export const getUserLogged = () =>
+  reported('getUserLogged', async () => {
+    const reply = await apiClient.get<User>('/user/logged');
+    const body = reply.data as unknown;
+    if (!body || typeof body !== 'object' || (body as { id?: unknown }).id === undefined) {
+      throw { status: reply.status, data: body };
+    }
+    return reply;
+  });
+
+export type Credentials = { email: string; password: string };
+export type LoginReply = { access_token: string; refresh_token: string };
+
+export const createUser = (body: Record<string, unknown>) =>
+  reported('createUser', () => apiClient.post<unknown>('/user', body));
+
+export const login = (credentials: Credentials) =>
+  reported('login', () =>
+    apiClient.post<LoginReply>('/auth/login', { email: credentials.email, password: credentials.password }),
+  );
+
+export const recoveryPassword = (email: string) =>
+  reported('recoveryPassword', () => apiClient.post<unknown>('/mail/recoveryPassword', { email }));
+
+export const verifyEmail = (email: string) =>
+  reported('verifyEmail', () => apiClient.get<{ existEmail: boolean }>(`/user/email/${segment(email)}`));
+
+export const getUserById = (id: Id) => reported('getUserById', () => apiClient.get<User>(`/user/one/${segment(id)}`));
+
+export type BankFields = {
+  bank_account: string;
+  bank_account_holder: string;
+  bank_account_rut: string;
+  bank_account_type: string;
+  bank_name: BankRef;
+};
+export type HotelFields = { hotel_name: string; hotel_location?: PlaceAddressWire };
+
+export const updateUser = (id: Id, body: BankFields | HotelFields) =>
+  reported('updateUser', () => apiClient.put<unknown>(`/user-info/${segment(id)}`, body));
+
+export type UserOneUpdate =
+  | { isActive: false; email: string }
+  | { email: string; userNotificationToken: string | null };
+
+export const updateUserOne = (id: Id, body: UserOneUpdate) =>
+  reported('updateUserOne', () => apiClient.put<unknown>(`/user/one/${segment(id)}`, body));
+
+export const updateVehicleUser = (userId: Id, body: UserVehicle) =>
+  reported('updateVehicleUser', () => apiClient.patch<unknown>(`/user-vehicle/${segment(userId)}`, body));
+
+export const UPLOAD_TIMEOUT_MS = 60000;
+
+/** A file part as React Native's FormData takes it. */
+export const filePart = (file: PickedFile) => ({
+  uri: file.uri,
+  type: file.type || 'image/jpeg',
+  name: file.name || 'file.jpg',
+});
+
+const uploadKind = (userId: Id, kind: string, files: PickedFile[]) => {
+  const form = new FormData();
+  for (const file of files) form.append('file', filePart(file) as unknown as Blob);
+  form.append('document', kind);
+  return apiClient.patch(`/user-documents/${segment(userId)}`, form, {
+    headers: { 'Content-Type': 'multipart/form-data' },
+    timeout: UPLOAD_TIMEOUT_MS,
+  });
+};
+
+/** One upload per given kind, all at once; the first failure fails the call. */
+export const updateUserDocuments = async (userId: Id, documents: DocumentUploads): Promise<void> => {
+  const uploads = documentKinds
+    .filter((kind) => documents[kind] !== undefined && documents[kind] !== null && documents[kind] !== '')
+    .map((kind) =>
+      uploadKind(userId, kind, Array.isArray(documents[kind]) ? (documents[kind] as PickedFile[]) : []).then(
+        (reply) => reply.status,
+        (error: unknown) => {
+          const failure = toReplyOrError(error);
+          reportError(failure, `updateUserDocuments:${kind}`);
+          throw failure;
+        },
+      ),
+    );
+  try {
+    await Promise.all(uploads);
+  } catch (failure) {
+    reportError(failure, 'updateUserDocuments');
+    throw failure;
+  }
+};
+
+export const getUser = () => reported('getUser', () => apiClient.get<unknown>('/user'));
+
+export const deleteUser = async (id: Id): Promise<void> => {
+  await reported('deleteUser', () => apiClient.delete<unknown>(`/user/${segment(id)}`));
+};
+
+/** The server's refresh, called with the access token; the app's own refresh lives in the client. */
+export const refreshToken = () => reported('refreshToken', () => apiClient.get<unknown>('/auth/refresh'));

@@ -162,5 +162,8 @@ export const bodyOrMessage = async <T>(call: Promise<AxiosResponse<T>>): Promise
   }
 };
 
-/** One path segment from outside input, percent-encoded. */
-export const segment = (value: string | number): string => encodeURIComponent(String(value));
+/** One path segment from outside input, percent-encoded; a bare "." or ".." is encoded too so it cannot climb. */
+export const segment = (value: string | number): string => {
+  const encoded = encodeURIComponent(String(value));
+  return /^\.+$/.test(encoded) ? encoded.replace(/\./g, '%2E') : encoded;
+};

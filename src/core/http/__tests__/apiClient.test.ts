@@ -1,5 +1,14 @@
 /** @jest-environment node */
-import { apiClient, bodyOrMessage, NetworkError, replyOrError, SESSION_EXPIRED_MESSAGE, SessionExpiredError } from '@/core/http/apiClient';
+import { getUserLogged } from '@/core/api/users';
+import {
+  apiClient,
+  bodyOrMessage,
+  NetworkError,
+  replyOrError,
+  segment,
+  SESSION_EXPIRED_MESSAGE,
+  SessionExpiredError,
+} from '@/core/http/apiClient';
 import { AUTH_TOKEN_KEY, readSession, storage, writeSession } from '@/core/storage/storage';
 import { startContractServer, type ContractServer } from '@/testing/contractServer';
 
@@ -162,5 +171,30 @@ describe('failure forms', () => {
   ])('body-or-message gives %s', async (_name, failure, expected) => {
     await server.control('/fail-next', { path: '/api/user/logged', ...failure });
     await expect(bodyOrMessage(apiClient.get('/user/logged'))).rejects.toEqual(expected);
+  });
+});
+
+describe('outside values in paths', () => {
+  it.each([
+    ['../x?y', '..%2Fx%3Fy'],
+    ['..', '%2E%2E'],
+    ['.', '%2E'],
+    ['ana.perez@example.com', 'ana.perez%40example.com'],
+    ['a b#c', 'a%20b%23c'],
+    [42, '42'],
+  ])('segment(%p) stays one segment', (value, expected) => {
+    expect(segment(value)).toBe(expected);
+  });
+});
+
+describe('getUserLogged on a bad reply', () => {
+  it.each([
+    ['a 200 that is not JSON', { status: 200, raw: '<html>maintenance</html>' }, { status: 200, data: '<html>maintenance</html>' }],
+    ['a 200 without a user', { status: 200, body: { ok: true } }, { status: 200, data: { ok: true } }],
+    ['a 500', { status: 500, body: { message: 'x' } }, { status: 500, data: { message: 'x' } }],
+  ])('%s fails in the reply-or-error form', async (_name, failure, expected) => {
+    await writeSession(JSON.stringify(await server.sessionFor(1)));
+    await server.control('/fail-next', { path: '/api/user/logged', ...failure });
+    await expect(getUserLogged()).rejects.toEqual(expected);
   });
 });

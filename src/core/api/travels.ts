@@ -1,0 +1,107 @@
+import type { AxiosResponse } from 'axios';
+
+import { apiClient, replyOrError, segment, toReplyOrError } from '@/core/http/apiClient';
+import type {
+  CardPayment,
+  CommissionSummary,
+  FrequentAddresses,
+  PendingCommission,
+  Travel,
+  TravelCreation,
+  TravelPage,
+  TravelUpdate,
+} from '@/core/domain/travel';
+
+type Id = string | number;
+
+export const INVALID_ID_MESSAGE = 'ID inválido';
+
+export const createTravel = (body: TravelCreation) => replyOrError(apiClient.post<Travel>('/travels', body));
+
+/** The query of the trip lists, its keys in the order the server expects. */
+export const travelQuery = (
+  userId?: Id | null,
+  role?: string | null,
+  booking?: boolean,
+  history?: boolean,
+  page = 0,
+  itemsPerPage = 10,
+  status?: string | null,
+  order = 'ASC',
+): Record<string, string> => {
+  const query: Record<string, string> = {};
+  if (userId !== undefined && userId !== null && (role === 'zuppy' || role === 'zupper')) {
+    query[role] = String(userId);
+  }
+  if (booking) query.booking = 'true';
+  if (history) query.history = 'true';
+  if (status) query.status = status;
+  query.order = order;
+  query.page = String(page);
+  query.itemsPerPage = String(itemsPerPage);
+  return query;
+};
+
+export const getTravels = (
+  userId?: Id | null,
+  role?: string | null,
+  booking?: boolean,
+  history?: boolean,
+  page?: number,
+  itemsPerPage?: number,
+  status?: string | null,
+  order?: string,
+) =>
+  replyOrError(
+    apiClient.get<TravelPage>('/travels', {
+      params: travelQuery(userId, role, booking, history, page, itemsPerPage, status, order),
+    }),
+  );
+
+export const getTravelById = (id: Id) => replyOrError(apiClient.get<Travel>(`/travels/one/${segment(id)}`));
+
+export const updateTravel = (id: Id, body: TravelUpdate) =>
+  replyOrError(apiClient.patch<unknown>(`/travels/${segment(id)}`, body));
+
+export const getFrecuentAddress = (userId: Id) =>
+  replyOrError(apiClient.get<FrequentAddresses>(`/travels/frecuentAddress?zuppy=${segment(userId)}`));
+
+export const getMercadoPagoPayment = (tripId: Id) =>
+  replyOrError(apiClient.get<CardPayment>(`/travels/mercadopago-payment/${segment(tripId)}`));
+
+export const sendWhatsAppLinkTravel = async (tripId: Id | null | undefined) => {
+  if (tripId === undefined || tripId === null || tripId === '') throw new Error(INVALID_ID_MESSAGE);
+  return replyOrError(apiClient.get<unknown>(`/travels/whatsapp-paymentLink?travel=${segment(tripId)}`));
+};
+
+export const getPendingComission = (userId: Id) =>
+  replyOrError(apiClient.get<PendingCommission>(`/travels/pending-commissions/${segment(userId)}`));
+
+/** One month's commissions; month counts 1 to 12. */
+export const getComissions = (userId: Id, year: number, month: number) =>
+  replyOrError(
+    apiClient.get<CommissionSummary>(
+      `/travels/commissions/${segment(userId)}?year=${segment(year)}&month=${segment(month)}`,
+    ),
+  );
+
+export const getTravelHistory = () => replyOrError(apiClient.get<unknown>('/travels/history'));
+
+export const deleteTravel = (id: Id) => replyOrError(apiClient.delete<unknown>(`/travels/${segment(id)}`));
+
+export type WholeReply<T> = { status: number; headers: Record<string, unknown>; data: T };
+
+// The whole reply, but without the request config (it holds the bearer).
+const whole = async <T>(call: Promise<AxiosResponse<T>>): Promise<WholeReply<T>> => {
+  const reply = await call;
+  return { status: reply.status, headers: { ...reply.headers }, data: reply.data };
+};
+
+export const confirmPayment = async (gateway: string, tripId: Id): Promise<WholeReply<unknown>> => {
+  const path = `/travels/confirmPayment?gateway=${segment(gateway)}&travel=${segment(tripId)}`;
+  try {
+    return await whole(apiClient.get<unknown>(path));
+  } catch (error) {
+    throw toReplyOrError(error);
+  }
+};
