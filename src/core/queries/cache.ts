@@ -1,11 +1,20 @@
-// Placeholder until the cache configuration lands: emptying the shared query cache on sign-out.
-const listeners = new Set<() => Promise<void> | void>();
+import { unload } from 'swr';
 
-export const onClearQueryCache = (listener: () => Promise<void> | void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+// Sign-out empties every query cache of the run, so the next user of the phone sees nothing of the last.
+type Cleaner = () => Promise<void> | void;
+
+const cleaners = new Set<Cleaner>();
+
+/** Registers a way to empty one cache; returns its removal. */
+export const onClearQueryCache = (cleaner: Cleaner) => {
+  cleaners.add(cleaner);
+  return () => {
+    cleaners.delete(cleaner);
+  };
 };
 
 export const clearQueryCache = async (): Promise<void> => {
-  await Promise.all([...listeners].map((listener) => listener()));
+  // The default cache too: the root reads the signed-in user outside the screens' cache.
+  unload({ revalidate: false });
+  await Promise.all([...cleaners].map(async (cleaner) => cleaner()));
 };

@@ -1,0 +1,13 @@
+export const notificationTypeValues = {
+  ZUPPER_CANCELLED: 'ZUPPER_CANCELLED',
+  ZUPPY_CANCELLED: 'ZUPPY_CANCELLED',
+  USER_COMPLETE_TRAVEL: 'USER_COMPLETED_TRAVEL',
+  ZUPPER_ACCEPT_TRAVEL: 'ZUPPER_ACCEPT_TRAVEL',
+  COMMISSIONS: 'COMMISSIONS',
+  DEPOSIT_RECEIVED: 'DEPOSIT_RECEIVED',
+  ZUPPER_IN_SITE: 'ZUPPER_IN_SITE',
+  TRAVEL_CHANGE: 'TRAVEL_CHANGE',
+  NEW_TRAVEL: 'NEW_TRAVEL',
+} as const;
+
+export type NotificationType = (typeof notificationTypeValues)[keyof typeof notificationTypeValues];

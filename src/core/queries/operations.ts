@@ -1,0 +1,26 @@
+// The core's reusable screen operations in one place; the interface kit adds its own (src/ui/hooks.ts).
+export { useAuth } from '@/core/session/AuthProvider';
+export { useMe } from './useMe';
+export { useBanks } from './useBanks';
+export { useTravelBookings, useDriverHomeList } from './useTravelBookings';
+export { useTravelById } from './useTravelById';
+export { useUser, useUserOne, useAcceptingDriver } from './useUser';
+export { useTravelHistory } from './useTravelHistory';
+export { useUserComissions } from './useUserComissions';
+export { useFrecuentTravel } from './useFrecuentTravel';
+export { useNotifications, useNotificationsPage } from './useNotifications';
+export { useTravelsBooking } from './useTravelsBooking';
+export { useBookingTab } from './useBookingTab';
+export { useWalletTravels } from './useWalletTravels';
+export { usePendingCommission } from './usePendingCommission';
+export { useUserDocumentation } from './useUserDocumentation';
+export { useVehicleData } from './useVehicleData';
+export { useFileDownloader } from '@/core/api/useFileDownloader';
+export { useTimer } from '@/core/domain/useTimer';
+export { useSocket } from '@/core/live/useSocket';
+export { usePushNotifications } from '@/core/live/usePushNotifications';
+export { useGetAddressFromCoordinates } from '@/core/places/useGetAddressFromCoordinates';
+export { useGetCoordinatesFromAddress } from '@/core/places/useGetCoordinatesFromAddress';
+export { useGetRouteTime } from '@/core/places/useGetRouteTime';
+export { getGPSDirections } from '@/core/places/getGPSDirections';
+export { useRequestLocationPermission } from '@/core/places/useRequestLocationPermission';

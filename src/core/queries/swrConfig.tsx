@@ -1,0 +1,98 @@
+import NetInfo from '@react-native-community/netinfo';
+import React, { useEffect } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import { SWRConfig, useSWRConfig, type Cache, type SWRConfiguration } from 'swr';
+
+import { onClearQueryCache } from './cache';
+
+/** Below the shortest poll (1000 ms), so every poll really fetches. */
+export const DEDUPING_INTERVAL_MS = 500;
+/** Retry pause of an unpolled query, and of the notification bells. */
+export const ERROR_RETRY_INTERVAL_MS = 5000;
+/** Unpolled queries give up after this many retries; focus, reconnection or a revalidate starts again. */
+export const ERROR_RETRY_COUNT = 5;
+
+const stateOf = (value: unknown): AppStateStatus | undefined =>
+  typeof value === 'string' ? (value as AppStateStatus) : undefined;
+
+type Revalidate = () => void;
+
+/** Revalidates when the app comes back to "active" from "inactive" or "background". */
+export const initFocus = (revalidate: Revalidate) => {
+  let last = stateOf(AppState.currentState);
+  const subscription = AppState.addEventListener('change', (next: AppStateStatus) => {
+    if ((last === 'inactive' || last === 'background') && next === 'active') revalidate();
+    last = next;
+  });
+  return () => subscription?.remove();
+};
+
+/** Revalidates on every network report that is connected with the internet reachable. */
+export const initReconnect = (revalidate: Revalidate) => {
+  const unsubscribe = NetInfo.addEventListener((state) => {
+    if (state.isConnected && state.isInternetReachable) revalidate();
+  });
+  return () => unsubscribe?.();
+};
+
+/**
+ * A failed polled query is tried again at its own interval (the poll goes on, as the screens expect);
+ * any other query after a fixed pause, a limited number of times.
+ */
+const onErrorRetry: NonNullable<SWRConfiguration['onErrorRetry']> = (_error, _key, config, revalidate, opts) => {
+  const poll = typeof config.refreshInterval === 'number' ? config.refreshInterval : 0;
+  if (poll > 0) {
+    setTimeout(() => revalidate(opts), poll);
+    return;
+  }
+  if (opts.retryCount > (config.errorRetryCount ?? ERROR_RETRY_COUNT)) return;
+  setTimeout(() => revalidate(opts), config.errorRetryInterval);
+};
+
+/** A cache configuration with its own in-memory store, created once with it. */
+export const createSwrConfig = (): SWRConfiguration & { provider: () => Cache } => {
+  const store = new Map() as Cache;
+  return {
+    provider: () => store,
+    isVisible: () => true,
+    initFocus,
+    initReconnect,
+    dedupingInterval: DEDUPING_INTERVAL_MS,
+    focusThrottleInterval: 1000,
+    errorRetryInterval: ERROR_RETRY_INTERVAL_MS,
+    errorRetryCount: ERROR_RETRY_COUNT,
+    onErrorRetry,
+  };
+};
+
+/** The cache configuration of the app: one store for the run. */
+export const swrConfig = createSwrConfig();
+
+/** Lets sign-out empty the cache it sits in and tell every mounted query. */
+function ClearOnSignOut() {
+  const { unload } = useSWRConfig();
+  useEffect(() => onClearQueryCache(() => unload({ revalidate: false })), [unload]);
+  return null;
+}
+
+/** The query cache every screen runs in; tests pass `createSwrConfig()` for a fresh store. */
+export function QueryCacheProvider({
+  children,
+  value = swrConfig,
+}: {
+  children: React.ReactNode;
+  value?: SWRConfiguration;
+}) {
+  return (
+    <SWRConfig value={value}>
+      <ClearOnSignOut />
+      {children}
+    </SWRConfig>
+  );
+}
+
+/** A wrapper with a cache of its own, for tests that render queries. */
+export const createQueryCacheWrapper = (value: SWRConfiguration = createSwrConfig()) =>
+  function QueryCacheWrapper({ children }: { children: React.ReactNode }) {
+    return <QueryCacheProvider value={value}>{children}</QueryCacheProvider>;
+  };

@@ -1,0 +1,25 @@
+import useSWR from 'swr';
+
+import { getTravels } from '@/core/api/travels';
+import { travelStatus } from '@/core/domain/travelStatus';
+import type { TravelPage } from '@/core/domain/travel';
+import { roleWord, userRoles } from '@/core/domain/user';
+
+import { POLL_FAST_MS } from './intervals';
+import { travelKeys } from './keys';
+import { hasId, NO_USER_DATA, type QueryUser } from './queryUser';
+
+export const fetchBookingTab = (user: QueryUser, page: number) => {
+  if (!user || !hasId(user.id)) return Promise.reject(new Error(NO_USER_DATA));
+  const status = user.role === userRoles.USER_ZUPPER ? travelStatus.ACCEPT : undefined;
+  return getTravels(user.id, roleWord(user.role), true, false, page, 10, status);
+};
+
+/** The booking tab's list: a driver's accepted trips, every booking of other roles. */
+export const useBookingTab = (user: QueryUser, page: number) => {
+  const key = user && hasId(user.id) ? travelKeys.bookingTab(user.id, page) : null;
+  const { data, isLoading, error, mutate } = useSWR<TravelPage>(key, () => fetchBookingTab(user, page), {
+    refreshInterval: POLL_FAST_MS,
+  });
+  return { travels: data, isLoading, error, mutateTravels: () => mutate() };
+};

@@ -1,0 +1,40 @@
+import useSWR from 'swr';
+
+import { getTravels } from '@/core/api/travels';
+import type { TravelPage } from '@/core/domain/travel';
+import { roleWord } from '@/core/domain/user';
+
+import { POLL_FAST_MS, POLL_SLOW_MS } from './intervals';
+import { travelKeys, type DriverListTab } from './keys';
+import { hasId, NO_USER_DATA, type QueryUser } from './queryUser';
+
+export const fetchTravelBookings = (user: QueryUser, page: number) => {
+  if (!user || !hasId(user.id)) return Promise.reject(new Error(NO_USER_DATA));
+  return getTravels(user.id, roleWord(user.role), true, false, page);
+};
+
+/** The user's coming bookings, page by page (the hotel staff home strip among them). */
+export const useTravelBookings = (user: QueryUser, page = 1) => {
+  const key = user && hasId(user.id) ? travelKeys.bookings(user.id, page) : null;
+  const { data, isLoading, error, mutate } = useSWR<TravelPage>(key, () => fetchTravelBookings(user, page), {
+    refreshInterval: POLL_FAST_MS,
+  });
+  return { bookings: data, isLoading, error, mutateBookings: () => mutate() };
+};
+
+export const fetchDriverHomeList = (user: QueryUser, page: number, tab: DriverListTab) => {
+  if (!user || !hasId(user.id)) return Promise.reject(new Error(NO_USER_DATA));
+  // The requests tab lists every open request, not only the driver's own.
+  return tab === 'requests'
+    ? getTravels(user.id, undefined, true, false, page, 10, 'REQUEST', 'ASC')
+    : getTravels(user.id, roleWord(user.role), true, false, page, 10, undefined, 'ASC');
+};
+
+/** The driver's home list: open requests or own bookings. */
+export const useDriverHomeList = (user: QueryUser, page: number, tab: DriverListTab) => {
+  const key = user && hasId(user.id) ? travelKeys.bookings(user.id, page, tab) : null;
+  const { data, isLoading, error, mutate } = useSWR<TravelPage>(key, () => fetchDriverHomeList(user, page, tab), {
+    refreshInterval: POLL_SLOW_MS,
+  });
+  return { bookings: data, isLoading, error, mutateBookings: () => mutate() };
+};

@@ -1,0 +1,23 @@
+import useSWR from 'swr';
+
+import { getTravels } from '@/core/api/travels';
+import type { TravelPage } from '@/core/domain/travel';
+import { roleWord } from '@/core/domain/user';
+
+import { POLL_FAST_MS } from './intervals';
+import { travelKeys } from './keys';
+import { hasId, NO_USER_DATA, type QueryUser } from './queryUser';
+
+export const fetchTravelHistory = (user: QueryUser, page: number) => {
+  if (!user || !hasId(user.id)) return Promise.reject(new Error(NO_USER_DATA));
+  return getTravels(user.id, roleWord(user.role), false, true, page);
+};
+
+/** The user's past trips, page by page (the history tab). */
+export const useTravelHistory = (user: QueryUser, page = 1) => {
+  const key = user && hasId(user.id) ? travelKeys.history(user.id, page) : null;
+  const { data, isLoading, error, mutate } = useSWR<TravelPage>(key, () => fetchTravelHistory(user, page), {
+    refreshInterval: POLL_FAST_MS,
+  });
+  return { travels: data, isLoading, error, mutateTravels: () => mutate() };
+};
