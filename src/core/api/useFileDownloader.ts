@@ -5,7 +5,7 @@ import * as Sharing from 'expo-sharing';
 import { apiHostRoot, config } from '@/core/config/config';
 import { logError } from '@/core/errors/errorReporting';
 import { apiClient } from '@/core/http/apiClient';
-import { readSession } from '@/core/storage/storage';
+import { readAccessToken } from '@/core/storage/storage';
 
 export const downloadTexts = {
   downloading: 'Descargando...',
@@ -25,16 +25,6 @@ export const downloadTexts = {
 
 // A file name from outside must not climb out of the document folder.
 const safeName = (name: string) => name.replace(/[/\\]/g, '_').replace(/^\.+/, '_') || 'archivo';
-
-const accessToken = async (): Promise<string | null> => {
-  try {
-    const stored = await readSession();
-    const pair = stored ? (JSON.parse(stored) as { token?: unknown }) : null;
-    return pair && typeof pair.token === 'string' && pair.token !== '' ? pair.token : null;
-  } catch {
-    return null;
-  }
-};
 
 // The session's bearer goes only to the app's own server, never to another host.
 const isOwnServer = (address: string) => {
@@ -85,7 +75,7 @@ export function useFileDownloader() {
       let result: FileSystem.FileSystemDownloadResult;
       try {
         const headers: Record<string, string> = { 'Content-Type': 'application/pdf' };
-        const token = isOwnServer(address) ? await accessToken() : null;
+        const token = isOwnServer(address) ? await readAccessToken() : null;
         if (token) headers.Authorization = `Bearer ${token}`;
         result = await FileSystem.downloadAsync(address, target, { headers });
         // An error page saved as the file is still a failed download.

@@ -2,7 +2,13 @@ import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig 
 
 import { config } from '@/core/config/config';
 import { logError } from '@/core/errors/errorReporting';
-import { readSession, removeSession, writeSession } from '@/core/storage/storage';
+import {
+  parseSessionPair as parsePair,
+  readAccessToken,
+  readSession,
+  removeSession,
+  writeSession,
+} from '@/core/storage/storage';
 
 export const SESSION_EXPIRED_MESSAGE = 'Sesión expirada. Inicie sesión nuevamente';
 
@@ -22,15 +28,6 @@ export const apiClient = axios.create({
   headers: { 'Content-Type': 'application/json' },
   timeout: 10000,
 });
-
-const parsePair = (text: string): Partial<AuthTokens> | null => {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' ? (value as Partial<AuthTokens>) : {};
-  } catch {
-    return null;
-  }
-};
 
 apiClient.interceptors.request.use(async (request) => {
   try {
@@ -56,7 +53,8 @@ const refreshTokens = async (): Promise<void> => {
   if (stored === null) throw new Error('No hay token almacenado');
   const pair = parsePair(stored);
   if (pair === null) throw new Error('Token inválido en formato');
-  if (!pair.refreshToken) throw new Error('Refresh token faltante');
+  if (typeof pair.refreshToken !== 'string' || pair.refreshToken === '')
+    throw new Error('Refresh token faltante');
   // A bare request: the interceptors of apiClient must not run on the refresh itself.
   const reply = await axios.get<Partial<AuthTokens>>(`${apiClient.defaults.baseURL}/auth/refresh`, {
     headers: { Authorization: `Bearer ${pair.refreshToken}` },
@@ -99,9 +97,8 @@ const bearerOf = (request: RetriableConfig) => {
 const tokenChangedSince = async (request: RetriableConfig) => {
   const sent = bearerOf(request);
   if (!sent) return false;
-  const stored = await readSession().catch(() => null);
-  const pair = stored ? parsePair(stored) : null;
-  return !!pair?.token && pair.token !== sent;
+  const current = await readAccessToken();
+  return current !== null && current !== sent;
 };
 
 apiClient.interceptors.response.use(

@@ -1,6 +1,6 @@
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
-import { readSession } from '@/core/storage/storage';
+import { readAccessToken } from '@/core/storage/storage';
 
 export type LiveHandler = (...args: any[]) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
 export type LiveOptions = Partial<ManagerOptions & SocketOptions>;
@@ -19,20 +19,9 @@ type Holder = { handlers: Map<string, Set<LiveHandler>>; address: string; option
 let slot: { client: Socket; address: string } | null = null;
 const holders = new Set<Holder>();
 
-const accessToken = async (): Promise<string | undefined> => {
-  try {
-    const text = await readSession();
-    if (!text) return undefined;
-    const pair = JSON.parse(text) as { token?: unknown };
-    return typeof pair?.token === 'string' && pair.token !== '' ? pair.token : undefined;
-  } catch {
-    return undefined;
-  }
-};
-
 // Read at every connection attempt, so a reconnection carries the newest access token.
 const handshakeAuth = (send: (data: object) => void) => {
-  void accessToken().then((token) => send(token ? { token } : {}));
+  void readAccessToken().then((token) => send(token ? { token } : {}));
 };
 
 const attachAll = (client: Socket) => {

@@ -1,12 +1,26 @@
 import * as Location from 'expo-location';
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import { getUserLogged } from '@/core/api/users';
 import { emptyPlace, type PlaceAddress } from '@/core/domain/place';
 import { logError } from '@/core/errors/errorReporting';
 import { SessionExpiredError } from '@/core/http/apiClient';
 import { clearQueryCache } from '@/core/queries/cache';
-import { readSession, storage, writeSession } from '@/core/storage/storage';
+import {
+  parseSessionPair,
+  readSession,
+  storage,
+  writeSession,
+  type SessionPair,
+} from '@/core/storage/storage';
 
 export type AddressBuffer = { user_info: PlaceAddress; hotel_info: PlaceAddress };
 export type DeviceLocation = { latitude: number; longitude: number };
@@ -38,16 +52,7 @@ export const isSessionRefused = (error: unknown): boolean => {
   return status === 401 || status === 403;
 };
 
-const parseJson = (text: string): unknown => {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-};
-
-const hasBothTokens = (value: unknown): boolean => {
-  const pair = value as { token?: unknown; refreshToken?: unknown } | null | undefined;
+const hasBothTokens = (pair: SessionPair | null): boolean => {
   return (
     !!pair &&
     typeof pair.token === 'string' &&
@@ -92,7 +97,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     const checkStoredSession = async () => {
       const stored = await readSession().catch(() => null);
       if (stored === null) return;
-      const pair = parseJson(stored);
+      const pair = parseSessionPair(stored);
       if (!hasBothTokens(pair)) {
         await clearToken();
         return;

@@ -26,3 +26,26 @@ export const storage = {
 export const readSession = () => storage.getItem(AUTH_TOKEN_KEY);
 export const writeSession = (text: string) => storage.setItem(AUTH_TOKEN_KEY, text);
 export const removeSession = () => storage.removeItem(AUTH_TOKEN_KEY);
+
+export type SessionPair = { token?: unknown; refreshToken?: unknown };
+
+/** The stored session text as an object; null when it is not JSON. */
+export const parseSessionPair = (text: string): SessionPair | null => {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' ? (value as SessionPair) : {};
+  } catch {
+    return null;
+  }
+};
+
+/** The stored access token, or null when there is none (or the store cannot be read). */
+export const readAccessToken = async (): Promise<string | null> => {
+  try {
+    const stored = await readSession();
+    const pair = stored === null ? null : parseSessionPair(stored);
+    return typeof pair?.token === 'string' && pair.token !== '' ? pair.token : null;
+  } catch {
+    return null;
+  }
+};
