@@ -1,0 +1,1 @@
+export { PlainStackLayout as default } from '@/shell/GroupStack';

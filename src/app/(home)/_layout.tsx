@@ -1,0 +1,1 @@
+export { HomeStackLayout as default } from '@/shell/GroupStack';

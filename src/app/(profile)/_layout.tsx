@@ -1,0 +1,1 @@
+export { ProfileStackLayout as default } from '@/shell/GroupStack';
