@@ -10,6 +10,7 @@ import { DrawerProvider, useDrawer } from '../DrawerProvider';
 import { setPushTurnedOff } from '../pushPreference';
 import { registerForPushNotifications } from '../registerForPushNotifications';
 import { TabLayout } from '../TabLayout';
+import { aUser } from '@/testing/fixtures';
 
 let mockUser: User | undefined;
 const mockListeners = new Set<() => void>();
@@ -35,16 +36,6 @@ jest.mock('@/core/live/useSocket', () => ({ useSocket: () => mockSocket }));
 jest.mock('../registerForPushNotifications', () => ({ registerForPushNotifications: jest.fn(() => Promise.resolve()) }));
 jest.mock('../notificationChannels', () => ({ createAndroidChannel: jest.fn() }));
 
-const aUser = (overrides: Partial<User> = {}): User => ({
-  id: 7,
-  role: 'USER_ZUPPY',
-  email: 'a@example.com',
-  isActive: true,
-  isVerified: true,
-  userNotificationToken: null,
-  userInfo: { firstName: 'A', lastName: 'B', phone: '1', countryCode: '+56' },
-  ...overrides,
-});
 
 function DrawerButtons() {
   const { setIsDrawerOpen } = useDrawer();

@@ -8,6 +8,7 @@ import type { User } from '@/core/domain/user';
 import { removeSession, writeSession } from '@/core/storage/storage';
 
 import { useFirstScreenRouting } from '../useFirstScreenRouting';
+import { aUser as aBaseUser } from '@/testing/fixtures';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
@@ -35,16 +36,7 @@ const context = {
   other: named('other'),
 };
 
-const aUser = (overrides: Partial<User>): User => ({
-  id: 1,
-  role: 'USER_ZUPPY',
-  email: 'a@example.com',
-  isActive: true,
-  isVerified: true,
-  userNotificationToken: null,
-  userInfo: { firstName: 'A', lastName: 'B', phone: '1', countryCode: '+56' },
-  ...overrides,
-});
+const aUser = (overrides: Partial<User>) => aBaseUser({ id: 1, ...overrides });
 
 // renderRouter runs on fake timers.
 const settle = () =>

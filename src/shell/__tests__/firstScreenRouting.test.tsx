@@ -6,6 +6,7 @@ import type { User } from '@/core/domain/user';
 import { writeSession } from '@/core/storage/storage';
 
 import { routeContext } from '../testing/routingHarness';
+import { aUser } from '@/testing/fixtures';
 
 jest.mock('@/core/api/users', () => ({ getUserLogged: jest.fn(), updateUserOne: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
@@ -19,16 +20,6 @@ jest.mock('@/ui/toast/ToastHost', () => ({ ToastHost: () => null }));
 const fetchUser = getUserLogged as jest.Mock;
 const hideSplash = SplashScreen.hideAsync as jest.Mock;
 
-const aUser = (overrides: Partial<User> = {}): User => ({
-  id: 7,
-  role: 'USER_ZUPPY',
-  email: 'a@example.com',
-  isActive: true,
-  isVerified: true,
-  userNotificationToken: null,
-  userInfo: { firstName: 'A', lastName: 'B', phone: '1', countryCode: '+56' },
-  ...overrides,
-});
 
 const storeSession = () => writeSession(JSON.stringify({ token: 'access', refreshToken: 'refresh' }));
 
