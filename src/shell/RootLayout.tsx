@@ -8,10 +8,9 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SWRConfig, type Cache } from 'swr';
 
 import { initErrorReporting } from '@/core/errors/errorReporting';
-import { QueryCacheProvider } from '@/core/queries/swrConfig';
+import { createSwrConfig, QueryCacheProvider } from '@/core/queries/swrConfig';
 import { useMe } from '@/core/queries/useMe';
 import { AuthProvider } from '@/core/session/AuthProvider';
 import { readSession } from '@/core/storage/storage';
@@ -32,14 +31,13 @@ const EMPTY_PAIR: StoredPair = { token: '', refreshToken: '' };
 
 const hasToken = (pair: StoredPair) => typeof pair?.token === 'string' && pair.token !== '';
 
-// The root's own user query lives in this store, apart from the screens' cache.
-const rootUserCache = { provider: () => new Map() as Cache, isVisible: () => true };
-
 export function RootLayout() {
+  // The root's own user query lives in this store, apart from the screens' cache; sign-out empties both.
+  const [rootUserCache] = useState(createSwrConfig);
   return (
-    <SWRConfig value={rootUserCache}>
+    <QueryCacheProvider value={rootUserCache}>
       <RootTree />
-    </SWRConfig>
+    </QueryCacheProvider>
   );
 }
 

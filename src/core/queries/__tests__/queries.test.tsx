@@ -484,6 +484,15 @@ describe('sharing and revalidation', () => {
     await act(() => clearQueryCache());
     expect(result.current.user).toBeUndefined();
   });
+
+  it('empties a second store of its own, as the root keeps above the screens', async () => {
+    calls.getUserLogged.mockResolvedValue({ id: 7, email: 'last@example.com' });
+    const { result } = renderHook(() => useMe(), { wrapper: createQueryCacheWrapper() });
+    await settle();
+    expect(result.current.user?.id).toBe(7);
+    await act(() => clearQueryCache());
+    expect(result.current.user).toBeUndefined();
+  });
 });
 
 describe('request budget of the hotel staff home screen', () => {
