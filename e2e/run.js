@@ -18,6 +18,7 @@ const SHOTS = path.join(__dirname, 'screenshots');
 const RESULTS = path.join(__dirname, 'results.json');
 
 const findChromium = () => {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const dir of (process.env.PATH || '').split(path.delimiter)) {
     const candidate = path.join(dir, 'chromium');
     if (fs.existsSync(candidate)) return candidate;
