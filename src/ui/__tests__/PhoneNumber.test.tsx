@@ -14,13 +14,18 @@ describe('the country list', () => {
   const countries = buildCountries();
 
   it('gives every country of the table in ISO order, flag from the flag service', () => {
-    expect(countries.length).toBeGreaterThan(240);
+    expect(countries).toHaveLength(250);
     const chile = countries.find((c) => c.name === 'Chile');
     expect(chile).toMatchObject({
       codeNumber: '+56',
       flag: 'http://127.0.0.1:4010/flags/w320/cl.png',
     });
-    expect(countries[0].flag).toMatch(/\/w320\/ac\.png$/);
+    expect(countries[0].flag).toMatch(/\/w320\/ad\.png$/);
+    expect(countries.filter((c) => c.phone.length > 1).map((c) => c.name)).toEqual([
+      'Dominican Republic',
+      'Puerto Rico',
+      'Kosovo',
+    ]);
   });
 
   it('joins several dialling codes after one "+"', () => {
