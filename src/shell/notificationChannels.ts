@@ -20,6 +20,7 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 /** The app's own channel, made when the tab layout first shows; nothing waits for it. */
 export const createAndroidChannel = (): void => {
+  // Logged rather than left as an unhandled rejection; the user sees nothing either way.
   Promise.resolve(Notifications.setNotificationChannelAsync(ZUP_CHANNEL_ID, zupChannel)).catch((error) => {
     console.error('❌ Error al crear el canal de notificaciones:', messageOf(error));
   });

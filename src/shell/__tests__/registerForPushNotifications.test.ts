@@ -13,7 +13,8 @@ import {
 
 jest.mock('expo-device', () => ({ isDevice: true }));
 jest.mock('expo-notifications', () => ({
-  AndroidImportance: { HIGH: 4, MAX: 5 },
+  // The real enum: its numbers are what Android receives.
+  AndroidImportance: jest.requireActual('expo-notifications/build/NotificationChannelManager.types').AndroidImportance,
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
   getDevicePushTokenAsync: jest.fn(),
@@ -40,7 +41,7 @@ describe('push registration', () => {
     expect(updateUserOne).toHaveBeenCalledWith(7, { email: 'a@example.com', userNotificationToken: 'native-token' });
     expect(n.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
       name: 'default',
-      importance: 5,
+      importance: 7,
       vibrationPattern: [0, 250, 250, 250],
       lightColor: '#FF231F7C',
     });
@@ -84,7 +85,8 @@ describe('push registration', () => {
 
 it('creates the "zup" channel with its sound', () => {
   createAndroidChannel();
-  expect(n.setNotificationChannelAsync).toHaveBeenCalledWith('zup', { name: 'zup', importance: 4, sound: 'notification' });
-  expect(zupChannel.importance).toBe(4);
-  expect(defaultChannel.importance).toBe(5);
+  // HIGH is 6 and MAX 7 in expo-notifications' enum.
+  expect(n.setNotificationChannelAsync).toHaveBeenCalledWith('zup', { name: 'zup', importance: 6, sound: 'notification' });
+  expect(zupChannel.importance).toBe(6);
+  expect(defaultChannel.importance).toBe(7);
 });
