@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { apiHostRoot } from '@/core/config/config';
+import { userEventName } from '@/core/live/liveEvents';
 import { useSocket } from '@/core/live/useSocket';
 import { useMe } from '@/core/queries/useMe';
 import { Colors } from '@/ui/Colors';
@@ -54,7 +55,7 @@ const useUserChannel = (userId: string | number | undefined) => {
   const socket = useSocket(apiHostRoot());
   useEffect(() => {
     if (userId === undefined || userId === null) return;
-    const event = `user-${userId}`;
+    const event = userEventName(userId);
     if (!socket.connected) socket.connect();
     return () => socket.off(event);
   }, [socket, userId]);
