@@ -1,11 +1,11 @@
-import useSWR from 'swr';
+import useSWR, { useSWRConfig } from 'swr';
 
 import { getTravels } from '@/core/api/travels';
 import type { TravelPage } from '@/core/domain/travel';
 import { roleWord } from '@/core/domain/user';
 
 import { POLL_FAST_MS, POLL_SLOW_MS } from './intervals';
-import { travelKeys, type DriverListTab } from './keys';
+import { keysStartingWith, travelKeys, type DriverListTab } from './keys';
 import { hasId, NO_USER_DATA, type QueryUser } from './queryUser';
 
 export const fetchTravelBookings = (user: QueryUser, page: number) => {
@@ -16,10 +16,13 @@ export const fetchTravelBookings = (user: QueryUser, page: number) => {
 /** The user's coming bookings, page by page (the hotel staff home strip among them). */
 export const useTravelBookings = (user: QueryUser, page = 1) => {
   const key = user && hasId(user.id) ? travelKeys.bookings(user.id, page) : null;
-  const { data, isLoading, error, mutate } = useSWR<TravelPage>(key, () => fetchTravelBookings(user, page), {
+  const { mutate: mutateCache } = useSWRConfig();
+  const { data, isLoading, error } = useSWR<TravelPage>(key, () => fetchTravelBookings(user, page), {
     refreshInterval: POLL_FAST_MS,
   });
-  return { bookings: data, isLoading, error, mutateBookings: () => mutate() };
+  // The driver's home tabs sit under this page's key too: a revalidation reaches every home list.
+  const mutateBookings = () => (key ? mutateCache(keysStartingWith(key)) : Promise.resolve([]));
+  return { bookings: data, isLoading, error, mutateBookings };
 };
 
 export const fetchDriverHomeList = (user: QueryUser, page: number, tab: DriverListTab) => {

@@ -365,6 +365,25 @@ describe('sharing and revalidation', () => {
     expect(result.current.strip.bookings).toBe(result.current.detail.bookings);
   });
 
+  it("revalidating the bookings' first page also refreshes the driver's home tabs on it", async () => {
+    const { result } = renderHook(
+      () => ({
+        requests: useDriverHomeList(driver, 0, 'requests'),
+        later: useDriverHomeList(driver, 1, 'bookings'),
+        detail: useTravelBookings(driver, 0),
+      }),
+      { wrapper: createQueryCacheWrapper() },
+    );
+    await settle();
+    calls.getTravels.mockClear();
+    await act(async () => {
+      await result.current.detail.mutateBookings();
+    });
+    const asked = calls.getTravels.mock.calls.map((args) => [args[4], args[6] ?? null]);
+    expect(asked).toHaveLength(2);
+    expect(asked).toEqual(expect.arrayContaining([[0, 'REQUEST'], [0, null]]));
+  });
+
   it("a trip's entry never shows another trip", async () => {
     calls.getTravelById.mockImplementation(async (id: string) => ({ id }));
     const { result, rerender } = renderHook((props: { id: string }) => useTravelById(props.id), {
