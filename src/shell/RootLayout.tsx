@@ -13,7 +13,7 @@ import { initErrorReporting } from '@/core/errors/errorReporting';
 import { createSwrConfig, QueryCacheProvider } from '@/core/queries/swrConfig';
 import { useMe } from '@/core/queries/useMe';
 import { AuthProvider } from '@/core/session/AuthProvider';
-import { readSession } from '@/core/storage/storage';
+import { parseSessionPair, readSession, type SessionPair } from '@/core/storage/storage';
 import { OUTFIT_FONTS } from '@/ui/fonts';
 import { ToastHost } from '@/ui/toast/ToastHost';
 
@@ -25,11 +25,7 @@ import { useFirstScreenRouting } from './useFirstScreenRouting';
 SplashScreen.preventAutoHideAsync()?.catch?.(() => undefined);
 initErrorReporting();
 
-type StoredPair = { token?: unknown; refreshToken?: unknown } | null;
-
-const EMPTY_PAIR: StoredPair = { token: '', refreshToken: '' };
-
-const hasToken = (pair: StoredPair) => typeof pair?.token === 'string' && pair.token !== '';
+const hasToken = (pair: SessionPair | null) => typeof pair?.token === 'string' && pair.token !== '';
 
 export function RootLayout() {
   // The root's own user query lives in this store, apart from the screens' cache; sign-out empties both.
@@ -42,7 +38,7 @@ export function RootLayout() {
 }
 
 function RootTree() {
-  const [session, setSession] = useState<StoredPair>(EMPTY_PAIR);
+  const [session, setSession] = useState<SessionPair | null>(null);
   const [fontsLoaded] = useFonts(OUTFIT_FONTS);
   // Above the query cache on purpose: this query keeps a store of its own for the whole run.
   const { user, isLoading } = useMe();
@@ -52,15 +48,8 @@ function RootTree() {
     setDateLanguage(code);
     const loadToken = async () => {
       const stored = await readSession().catch(() => null);
-      if (stored === null) {
-        setSession(null);
-        return;
-      }
-      try {
-        setSession(JSON.parse(stored) as StoredPair);
-      } catch {
-        // Unreadable: keep the signed-out group first; the session provider clears it.
-      }
+      // Unreadable text keeps the signed-out group first; the session provider clears it.
+      setSession(stored === null ? null : parseSessionPair(stored));
     };
     void loadToken();
     setupI18n(code);
