@@ -1,0 +1,147 @@
+import { useRouter } from 'expo-router';
+import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { formattedDate } from '@/core/domain/formatters';
+import type { Travel, TravelPage } from '@/core/domain/travel';
+import { travelStatusColor, travelStatusTranslated, type TravelStatus } from '@/core/domain/travelStatus';
+import { travelType, type TravelType } from '@/core/domain/travelType';
+import { useMe } from '@/core/queries/useMe';
+import { useTravelBookings } from '@/core/queries/useTravelBookings';
+import { BookingIcon, CalendarIcon, PersonIcon, RouteIcon } from '@/trips/booking/bookingIcons';
+import { Colors } from '@/ui/Colors';
+import { NotBookings } from '@/ui/NotBookings';
+import { Text } from '@/ui/Text';
+
+/** The strip shows the latest reply: known trips keep their place, gone ones leave, new ones join last. */
+export const mergeStrip = (shown: readonly Travel[], result: readonly Travel[]): Travel[] => {
+  const incoming = new Map(result.map((trip) => [String(trip.id), trip]));
+  const kept = shown.filter((trip) => incoming.has(String(trip.id))).map((trip) => incoming.get(String(trip.id))!);
+  const keptIds = new Set(kept.map((trip) => String(trip.id)));
+  return [...kept, ...result.filter((trip) => !keptIds.has(String(trip.id)))];
+};
+
+const cut = (text: string | null | undefined, length = 25) => (text ?? '').slice(0, length);
+
+const BADGE_STATUSES: TravelStatus[] = ['ACCEPT', 'REQUEST'];
+
+const StripCard = ({ trip, fill }: { trip: Travel; fill: boolean }) => {
+  const { t } = useTranslation(['home', 'booking', 'utils']);
+  const router = useRouter();
+  const { width } = useWindowDimensions();
+  const status = trip.status as TravelStatus;
+  const when = trip.programedTo ? formattedDate(trip.programedTo) : null;
+  const typeLabel = travelType(t)[trip.type as TravelType] ?? '';
+
+  return (
+    <Pressable
+      testID={`booking-strip-card-${trip.id}`}
+      accessibilityRole="button"
+      onPress={() => router.push({ pathname: '/(booking)/[id]', params: { id: String(trip.id) } })}
+      style={[styles.card, { minWidth: 350 }, fill ? { width: Math.max(width - 32, 350) } : null]}
+    >
+      {BADGE_STATUSES.includes(status) ? (
+        <View style={[styles.badge, { backgroundColor: travelStatusColor[status] }]}>
+          <Text fontSize={12} fontWeight={500} textColor={Colors.DARK_GREEN}>
+            {travelStatusTranslated(t)[status]}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.line}>
+        <CalendarIcon size={18} />
+        <Text fontWeight={500} textColor={Colors.DARK_GREEN}>
+          {when ? `${when.date} - ${when.time}` : ''}
+        </Text>
+      </View>
+      <View style={styles.line}>
+        <BookingIcon size={18} />
+        <Text textColor={Colors.BLACK}>{typeLabel}</Text>
+      </View>
+      <View style={styles.line}>
+        <RouteIcon size={18} />
+        <Text textColor={Colors.GRAY} style={styles.shrink}>
+          {`${cut(trip.from?.address)} - ${cut(trip.to?.address)}`}
+        </Text>
+      </View>
+      <View style={styles.line}>
+        <PersonIcon size={18} />
+        <Text textColor={Colors.GRAY}>{trip.passengerName}</Text>
+      </View>
+    </Pressable>
+  );
+};
+
+/** The hotel user's coming bookings, polled every second. */
+export const BookingStrip = () => {
+  const { t } = useTranslation('home');
+  const { user } = useMe();
+  const [page, setPage] = useState(0);
+  const [trips, setTrips] = useState<Travel[]>([]);
+  const { bookings } = useTravelBookings(user, page);
+  const [lastReply, setLastReply] = useState<TravelPage | undefined>(undefined);
+  const result = bookings?.result;
+
+  useEffect(() => {
+    if (!bookings || !Array.isArray(result)) return;
+    setLastReply(bookings);
+    setPage(0);
+    setTrips((shown) => mergeStrip(shown, result));
+    // A failed poll keeps the last reply (and so the same result): nothing changes then.
+  }, [bookings, result]);
+
+  const handleEndReached = () => {
+    const pagination = lastReply?.pagination;
+    if (pagination && pagination.page < pagination.totalPages - 1) setPage((current) => current + 1);
+  };
+
+  return (
+    <View style={styles.section} testID="booking-strip">
+      <Text fontSize={18} fontWeight={600} textColor={Colors.DARK_GREEN} style={styles.title}>
+        {t('home.booking.title')}
+      </Text>
+      {trips.length === 0 ? (
+        <NotBookings text={t('home.zupper.bookings.description')}>
+          <CalendarIcon size={24} color={Colors.WHITE} />
+        </NotBookings>
+      ) : (
+        <FlatList
+          horizontal
+          data={trips}
+          keyExtractor={(trip) => String(trip.id)}
+          showsHorizontalScrollIndicator={false}
+          ItemSeparatorComponent={Separator}
+          onEndReachedThreshold={0.5}
+          onEndReached={handleEndReached}
+          renderItem={({ item }) => <StripCard trip={item} fill={trips.length <= 1} />}
+        />
+      )}
+    </View>
+  );
+};
+
+const Separator = () => <View style={styles.separator} />;
+
+const styles = StyleSheet.create({
+  section: { marginTop: 8 },
+  title: { marginBottom: 12 },
+  card: {
+    backgroundColor: Colors.WHITE,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.PRIMARY,
+    padding: 16,
+    gap: 8,
+  },
+  badge: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  shrink: { flexShrink: 1 },
+  separator: { width: 12 },
+});
