@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen name="sign-in" />;
-}
+export { SignIn as default } from '@/accounts/signin/SignIn';
