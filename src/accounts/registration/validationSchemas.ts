@@ -9,7 +9,8 @@ export const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 const DIGITS = /^\d+$/;
 
 type T = TFunction | ((key: string) => string);
-const msg = (t: T, key: string) => (t as (key: string, options?: object) => string)(key, { ns: 'auth' });
+const msg = (t: T, key: string) =>
+  (t as (key: string, options?: object) => string)(key, { ns: 'auth' });
 
 /** Personal data (registration step 1). */
 export const validationSchema = (t: T) =>
@@ -65,11 +66,17 @@ export const validationSchemaS1 = (t: T) =>
       .required(msg(t, 'validations.step_2.bank_account_number.required'))
       .min(8, msg(t, 'validations.step_2.bank_account_number.min_length'))
       .max(20, msg(t, 'validations.step_2.bank_account_number.max_length')),
-    bank_account_type: yup.string().required(msg(t, 'validations.step_2.bank_account_type.required')),
+    bank_account_type: yup
+      .string()
+      .required(msg(t, 'validations.step_2.bank_account_type.required')),
     bank_account_rut: yup
       .string()
       .required(msg(t, 'validations.step_2.bank_account_rut.required'))
-      .test('rut', msg(t, 'validations.signup.rut.validate'), (value) => !value || isValidRUT(value)),
+      .test(
+        'rut',
+        msg(t, 'validations.signup.rut.validate'),
+        (value) => !value || isValidRUT(value),
+      ),
   });
 
 /** Hotel (registration hotel step and the profile's hotel screen). */

@@ -12,7 +12,11 @@ beforeAll(() => initializeTranslations('en'));
 type Schema = { validateAt: (path: string, values: object) => Promise<unknown> };
 
 /** The message a field shows: that of the first rule it fails, or null. */
-const firstMessage = async (schema: Schema, path: string, values: object): Promise<string | null> => {
+const firstMessage = async (
+  schema: Schema,
+  path: string,
+  values: object,
+): Promise<string | null> => {
   try {
     await schema.validateAt(path, values);
     return null;
@@ -45,12 +49,28 @@ describe('personal data rules', () => {
     ['contact', '1234567', 'The number must have at least 8 digits'],
     ['contact', '1'.repeat(21), 'The number cannot have more than 20 digits'],
     ['contact', '1'.repeat(20), null],
-    ['password', '', '* Password must contain at least 8 characters, including one capital letter, one number, and one symbol.'],
-    ['password', 'Secret12', '* Password must contain at least 8 characters, including one capital letter, one number, and one symbol.'],
+    [
+      'password',
+      '',
+      '* Password must contain at least 8 characters, including one capital letter, one number, and one symbol.',
+    ],
+    [
+      'password',
+      'Secret12',
+      '* Password must contain at least 8 characters, including one capital letter, one number, and one symbol.',
+    ],
     ['password', 'Secret12.', null],
     ['password', 'Sécret12', null],
-    ['password', 'Secr et1!', '* Password must contain at least 8 characters, including one capital letter, one number, and one symbol.'],
-    ['password', 'secret1!', '* Password must contain at least 8 characters, including one capital letter, one number, and one symbol.'],
+    [
+      'password',
+      'Secr et1!',
+      '* Password must contain at least 8 characters, including one capital letter, one number, and one symbol.',
+    ],
+    [
+      'password',
+      'secret1!',
+      '* Password must contain at least 8 characters, including one capital letter, one number, and one symbol.',
+    ],
     ['email', '', 'The email is required.'],
     ['email', 'ana@example.c', 'The email format is invalid.'],
     ['email', 'ana example.com', 'The email format is invalid.'],
@@ -59,13 +79,19 @@ describe('personal data rules', () => {
     ['address', 'A', 'The address must be at least 2 characters.'],
     ['address', 'Av', null],
   ])('%s %p -> %p', async (field, value, expected) => {
-    expect(await firstMessage(validationSchema(i18n.t), field, personal(field, value))).toBe(expected);
+    expect(await firstMessage(validationSchema(i18n.t), field, personal(field, value))).toBe(
+      expected,
+    );
   });
 
   it('builds its messages in the current language', async () => {
     await i18n.changeLanguage('es');
     try {
-      const message = await firstMessage(validationSchema(i18n.t), 'contact', personal('contact', ''));
+      const message = await firstMessage(
+        validationSchema(i18n.t),
+        'contact',
+        personal('contact', ''),
+      );
       expect(message).not.toBe('Contact is required');
       expect(message).toBeTruthy();
     } finally {
@@ -86,13 +112,33 @@ const bank = (overrides: object) => ({
 describe('bank account rules', () => {
   it.each([
     ['bank_account_holder', { bank_account_holder: '' }, 'The account holder is required'],
-    ['bank_account_holder', { bank_account_holder: 'An' }, 'The account holder must have at least 3 characters'],
-    ['bank_account_holder', { bank_account_holder: 'a'.repeat(101) }, 'The account holder cannot exceed 100 characters.'],
+    [
+      'bank_account_holder',
+      { bank_account_holder: 'An' },
+      'The account holder must have at least 3 characters',
+    ],
+    [
+      'bank_account_holder',
+      { bank_account_holder: 'a'.repeat(101) },
+      'The account holder cannot exceed 100 characters.',
+    ],
     ['bank_name.name', { bank_name: { id: '', name: '' } }, 'The bank name is required'],
-    ['bank_name.name', { bank_name: { id: 1, name: 'BC' } }, 'The bank name must have at least 3 characters'],
+    [
+      'bank_name.name',
+      { bank_name: { id: 1, name: 'BC' } },
+      'The bank name must have at least 3 characters',
+    ],
     ['bank_account', { bank_account: '' }, 'The account number is required'],
-    ['bank_account', { bank_account: '1234567' }, 'The account number must have at least 8 characters'],
-    ['bank_account', { bank_account: '1'.repeat(21) }, 'The account number cannot exceed 20 characters'],
+    [
+      'bank_account',
+      { bank_account: '1234567' },
+      'The account number must have at least 8 characters',
+    ],
+    [
+      'bank_account',
+      { bank_account: '1'.repeat(21) },
+      'The account number cannot exceed 20 characters',
+    ],
     ['bank_account_type', { bank_account_type: '' }, 'The account type is required'],
     ['bank_account_rut', { bank_account_rut: '' }, "The account holder's RUT is required"],
     ['bank_account_rut', { bank_account_rut: '12.345.678-4' }, 'The RUT is invalid'],
@@ -123,7 +169,14 @@ describe('vehicle rules', () => {
     ['luggageSpace', 'Luggage space selection is required.'],
     ['specialLuggage', 'Special luggage indication is required.'],
   ])('an empty %s -> %p', async (field, expected) => {
-    const values = { type: 'SUV', passengers: '4', accessibility: 'Yes', luggageSpace: '1-3', specialLuggage: 'No', [field]: '' };
+    const values = {
+      type: 'SUV',
+      passengers: '4',
+      accessibility: 'Yes',
+      luggageSpace: '1-3',
+      specialLuggage: 'No',
+      [field]: '',
+    };
     expect(await firstMessage(validationSchemaS4(i18n.t), field, values)).toBe(expected);
   });
 });

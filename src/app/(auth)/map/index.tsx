@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen name="map" />;
-}
+export { MapSheet as default } from '@/accounts/pickers/MapSheet';
