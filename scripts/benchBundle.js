@@ -13,7 +13,8 @@ const out = path.join(root, 'dist-bench');
 execFileSync(process.execPath, [path.join(root, 'node_modules', '.bin', 'expo'), 'export', '-p', 'web', '--output-dir', out, '--clear'], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CI: '1' },
+  // Measured as a local build: a release export without its server settings fails by design.
+  env: { EXPO_PUBLIC_API_URL: 'http://127.0.0.1:4010/api', ...process.env, CI: '1' },
 });
 
 const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
