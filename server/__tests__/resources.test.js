@@ -76,7 +76,6 @@ describe('seed data', () => {
 describe('access', () => {
   it.each([
     ['GET', '/api/travels'],
-    ['GET', '/api/banks'],
     ['GET', '/api/notifications?user=1'],
     ['PATCH', '/api/travels/1'],
     ['GET', '/api/app-config'],
@@ -88,6 +87,7 @@ describe('access', () => {
 
   it.each([
     ['GET', '/api/user/email/hotel%40example.com', undefined, 200],
+    ['GET', '/api/banks', undefined, 200],
     ['POST', '/api/mail/recoveryPassword', { email: 'nadie@example.com' }, 200],
     ['POST', '/api/user', {}, 400],
   ])('%s %s answers without a session', async (method, path, data, status) => {

@@ -20,7 +20,8 @@ module.exports = {
   },
 
   routes(router, { db, send, HttpError }) {
-    router.get('/api/banks', () => db.banks);
+    // Registration lists the banks before the account exists.
+    router.get('/api/banks', () => db.banks, { public: true });
 
     // Logos lie below the host root, outside /api, and need no session.
     router.get('/images/banks/:file', ({ params, res }) => {

@@ -71,6 +71,8 @@ module.exports = {
     db.uploads = [];
     // Password-recovery mails the server would have sent, with their link tokens.
     db.outbox = [];
+    // Identity-check results as the app reported them.
+    db.webhooks = [];
   },
 
   routes(router, ctx) {
@@ -126,6 +128,36 @@ module.exports = {
     }, { public: true });
 
     router.get('/api/user', () => db.users.map(publicUser));
+
+    // The app reports each identity-check result itself; only for the signed-in user's own account.
+    router.post('/api/user/webhook', ({ body, user: caller }) => {
+      requireFields(body, ['event', 'verification', 'user']);
+      if (!['verification.completed', 'verification.canceled'].includes(body.event)) {
+        throw new HttpError(400, 'Evento inválido');
+      }
+      if (String(body.user && body.user.id) !== String(caller.id)) {
+        throw new HttpError(403, 'El resultado no es de este usuario');
+      }
+      db.webhooks.push({ userId: caller.id, body, at: Date.now() });
+      return { received: true };
+    });
+
+    // Test control: accounts with what registration stored for them, and the review's outcome.
+    router.get('/__control/users', () =>
+      db.users.map((user) => ({
+        ...publicUser(user),
+        vehicle: db.vehicles[user.id] || null,
+        documents: db.documents[user.id] || null,
+        uploads: db.uploads.filter((u) => String(u.userId) === String(user.id)),
+        webhooks: db.webhooks.filter((w) => String(w.userId) === String(user.id)).map((w) => w.body),
+      })), { public: true });
+
+    router.post('/__control/users/:id/state', ({ params, body }) => {
+      const user = userOr404(params.id);
+      if (typeof body.isVerified === 'boolean') user.isVerified = body.isVerified;
+      if (typeof body.isActive === 'boolean') user.isActive = body.isActive;
+      return publicUser(user);
+    }, { public: true });
 
     router.get('/api/user/email/:email', ({ params }) => ({
       existEmail: db.users.some((u) => u.email.toLowerCase() === params.email.toLowerCase()),
