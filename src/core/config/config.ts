@@ -27,10 +27,10 @@ export const config = {
     env.PUBLIC_MAPBOX_DIRECTIONS_API_URL,
     `${LOCAL_SERVER}/directions/v5/mapbox/driving`,
   ),
-  MAPBOX_ACCESS_TOKEN: env.MAPBOX_ACCESS_TOKEN ?? 'pk.local-development-token',
+  MAPBOX_ACCESS_TOKEN: env.MAPBOX_ACCESS_TOKEN || 'pk.local-development-token',
   // Root of the Google Maps Platform web services; the app appends "/maps/api/...".
   GOOGLE_MAPS_API_URL: pick(env.GOOGLE_MAPS_API_URL, LOCAL_SERVER),
-  GOOGLE_MAPS_API_KEY: env.GOOGLE_MAPS_API_KEY ?? 'local-development-key',
+  GOOGLE_MAPS_API_KEY: env.GOOGLE_MAPS_API_KEY || 'local-development-key',
   GOOGLE_MAPS_DIRECTIONS_URL: env.GOOGLE_MAPS_DIRECTIONS_URL || 'https://www.google.com/maps/dir/?api=1',
   METAMAP_API_KEY: env.METAMAP_API_KEY ?? '',
   METAMAP_FLOW_ID: env.METAMAP_FLOW_ID ?? '',
