@@ -71,4 +71,37 @@ function seedUsers() {
   ];
 }
 
-module.exports = { seedUsers, SEED_PASSWORD, place };
+// Ended trips of the hotel user and the driver over this month and the three before it, so the
+// history and the wallet have more than one page and more than one month to show. Days fall on
+// or before today's date, at 10:30 UTC.
+function endedTrips(now = Date.now()) {
+  const today = new Date(now);
+  const year = today.getUTCFullYear();
+  const month = today.getUTCMonth();
+  const lastDay = today.getUTCDate();
+  const on = (monthsBack, day) => {
+    const first = new Date(Date.UTC(year, month - monthsBack, 1, 10, 30));
+    const days = new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + 1, 0)).getUTCDate();
+    const limit = monthsBack === 0 ? lastDay : days;
+    return new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth(), Math.min(day, limit), 10, 30)).toISOString();
+  };
+  const types = ['PICKUP', 'DROPOFF', 'PROGRAMED', 'INSTANT', 'SNOW', 'VINEYARD'];
+  const payments = ['DONE', 'DONE', 'PENDING', 'DONE', 'CANCELLED'];
+  const dates = [
+    [3, 4], [3, 12], [3, 19], [3, 26],
+    [2, 3], [2, 9], [2, 16], [2, 23], [2, 28],
+    [1, 2], [1, 8], [1, 15], [1, 22], [1, 29],
+    [0, 1], [0, 1],
+  ];
+  return dates.map(([monthsBack, day], i) => ({
+    status: 'END',
+    paymentStatus: payments[i % payments.length],
+    type: types[i % types.length],
+    programedTo: on(monthsBack, day),
+    passengerName: ['Sofía Herrera', 'Tom Baker', 'Lucía Ramos', 'Kenji Sato'][i % 4],
+    // Paid out already: the pending balance keeps its meaning.
+    commissionPaid: true,
+  }));
+}
+
+module.exports = { seedUsers, SEED_PASSWORD, place, endedTrips };

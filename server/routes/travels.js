@@ -1,6 +1,6 @@
 'use strict';
 
-const { place } = require('../seed');
+const { place, endedTrips } = require('../seed');
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
@@ -98,6 +98,7 @@ function seedTravels() {
   for (let i = 0; i < 8; i += 1) {
     add({ status: i % 2 ? 'ACCEPT' : 'REQUEST', zupperId: i % 2 ? 2 : null, programedTo: at((7 + i) * DAY) });
   }
+  for (const extra of endedTrips(now)) add(extra);
   return trips;
 }
 
