@@ -6,7 +6,7 @@ const RELEASE_VALUES = {
   EXPO_PUBLIC_MAPBOX_ACCESS_TOKEN: 'pk.release',
   EXPO_PUBLIC_GOOGLE_MAPS_API_URL: 'https://maps.googleapis.com',
   EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'release-key',
-  EXPO_PUBLIC_FLAG_IMAGES_URL: 'https://flagcdn.com',
+  EXPO_PUBLIC_FLAG_IMAGES_URL: 'https://flags.zup.cl',
 };
 
 const loadConfig = (env: Record<string, string | undefined>) => {
