@@ -123,7 +123,7 @@ describe('the route table', () => {
 
   it('opens the same sign-in screen with and without its group', async () => {
     const router = renderRouter('./src/app', { initialUrl: '/(auth)/sign-in' });
-    expect(await screen.findByText('sign-in')).toBeTruthy();
+    expect(await screen.findByTestId('signin-submit')).toBeTruthy();
     expect(router.getPathname()).toBe('/sign-in');
   });
 
