@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen name="password/finish-recover-password" />;
-}
+export { FinishRecoverPassword as default } from '@/accounts/password/FinishRecoverPassword';

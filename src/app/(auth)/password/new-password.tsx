@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen name="password/new-password" />;
-}
+export { NewPassword as default } from '@/accounts/password/NewPassword';

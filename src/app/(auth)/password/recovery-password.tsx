@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen name="password/recovery-password" />;
-}
+export { RecoveryPassword as default } from '@/accounts/password/RecoveryPassword';
