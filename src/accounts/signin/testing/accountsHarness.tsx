@@ -1,9 +1,11 @@
 import { Slot } from 'expo-router';
 import React from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
+import { useSWRConfig } from 'swr';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
+import { userKeys } from '@/core/queries/keys';
 import { createSwrConfig, QueryCacheProvider } from '@/core/queries/swrConfig';
 import { AuthRoutes } from '@/shell/routes';
 import { DrawerProvider, useDrawer } from '@/shell/DrawerProvider';
@@ -21,6 +23,12 @@ const StateProbe = () => {
   return (
     <Text testID="state-probe">{`token:${token ?? 'none'} drawer:${isDrawerOpen ? 'open' : 'closed'}`}</Text>
   );
+};
+
+/** Fetches the logged-in user again now, as a poll would. */
+const RefetchUser = () => {
+  const { mutate } = useSWRConfig();
+  return <Pressable testID="refetch-user" onPress={() => void mutate(userKeys.logged())} />;
 };
 
 /** A drawer that starts open, as it is when the profile drawer opens the new-password screen. */
@@ -41,6 +49,7 @@ export const makeRoot = ({ drawerOpen = false } = {}) => {
               {drawerOpen ? <OpenDrawer /> : null}
               <Slot />
               <StateProbe />
+              <RefetchUser />
               <ToastHost />
             </DrawerProvider>
           </QueryCacheProvider>

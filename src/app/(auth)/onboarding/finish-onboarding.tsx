@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen name="onboarding/finish-onboarding" />;
-}
+export { FinishOnboarding as default } from '@/accounts/onboarding/FinishOnboarding';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen name="onboarding/onboarding" />;
-}
+export { Onboarding as default } from '@/accounts/onboarding/Onboarding';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen name="validation" />;
-}
+export { WaitingValidation as default } from '@/accounts/validation/WaitingValidation';

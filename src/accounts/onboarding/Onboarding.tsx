@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { Carousel } from './Carousel';
+
+export function Onboarding() {
+  return <Carousel />;
+}
