@@ -61,3 +61,17 @@ jest.mock('@react-native-community/datetimepicker', () => {
   const Picker = (props) => React.createElement(View, { testID: props.testID ?? 'date-time-picker' });
   return { __esModule: true, default: Picker, DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } };
 });
+
+// The app switches the translation library's debug output on; in tests its per-change lines are noise.
+// Its warnings and errors still print.
+jest.mock('@/i18n/translationLogger', () => {
+  const print = (level, args) => console[level](args.filter((arg) => typeof arg === 'string').join(' '));
+  return {
+    translationLogger: {
+      type: 'logger',
+      log: () => {},
+      warn: (args) => print('warn', args),
+      error: (args) => print('error', args),
+    },
+  };
+});

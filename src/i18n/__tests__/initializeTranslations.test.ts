@@ -1,5 +1,8 @@
 import type { i18n as I18n } from 'i18next';
 
+// The suite-wide quiet logger would hide the debug output this file checks.
+jest.unmock('../translationLogger');
+
 type SetupModule = typeof import('../initializeTranslations');
 
 // Each case gets a fresh module registry: the set-up runs once per run of the app.

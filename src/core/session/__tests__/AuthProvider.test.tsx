@@ -1,13 +1,19 @@
-import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import React from 'react';
+import { Pressable, Text } from 'react-native';
 
+import { getBanks } from '@/core/api/banks';
 import { getUserLogged } from '@/core/api/users';
 import { NetworkError, SessionExpiredError } from '@/core/http/apiClient';
 import { AuthProvider, LOCATION_WATCH_OPTIONS, useAuth, type AuthContextValue } from '@/core/session/AuthProvider';
+import { createSwrConfig, QueryCacheProvider } from '@/core/queries/swrConfig';
+import { useBanks } from '@/core/queries/useBanks';
+import { useMe } from '@/core/queries/useMe';
 import { AUTH_TOKEN_KEY, METAMAP_VERIFICATION_KEY, storage } from '@/core/storage/storage';
 
 jest.mock('@/core/api/users', () => ({ getUserLogged: jest.fn() }));
+jest.mock('@/core/api/banks', () => ({ getBanks: jest.fn() }));
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
   requestForegroundPermissionsAsync: jest.fn(),
@@ -133,6 +139,48 @@ describe('session operations', () => {
   it('useAuth outside the provider throws its message', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useAuth())).toThrow('useAuth debe ser usado dentro de un AuthProvider');
+  });
+});
+
+describe('sign-out with queries on screen', () => {
+  // The app's own wiring: the screens' cache above the session, the root's user query outside it.
+  function SignedInScreen() {
+    const { clearToken } = useAuth();
+    const { banks } = useBanks();
+    const { user } = useMe();
+    return (
+      <>
+        <Text>{banks ? banks.map((bank) => bank.name).join(', ') : 'no banks'}</Text>
+        <Text>{user ? user.email : 'no user'}</Text>
+        <Pressable onPress={() => void clearToken()}>
+          <Text>Sign out</Text>
+        </Pressable>
+      </>
+    );
+  }
+
+  it("leaves nothing of the last user's answers on screen", async () => {
+    await storage.setItem(AUTH_TOKEN_KEY, VALID);
+    mockedGetUserLogged.mockResolvedValue({ id: 1, email: 'last@example.com' } as never);
+    jest.mocked(getBanks).mockResolvedValue([{ id: 1, name: 'Banco del Último' }] as never);
+    render(
+      <QueryCacheProvider value={createSwrConfig()}>
+        <AuthProvider>
+          <SignedInScreen />
+        </AuthProvider>
+      </QueryCacheProvider>,
+    );
+    expect(await screen.findByText('Banco del Último')).toBeTruthy();
+    expect(await screen.findByText('last@example.com')).toBeTruthy();
+
+    // Whatever the server answers next is for whoever signs in next.
+    mockedGetUserLogged.mockReturnValue(new Promise(() => undefined) as never);
+    jest.mocked(getBanks).mockReturnValue(new Promise(() => undefined) as never);
+    fireEvent.press(screen.getByText('Sign out'));
+
+    expect(await screen.findByText('no banks')).toBeTruthy();
+    expect(screen.getByText('no user')).toBeTruthy();
+    expect(await storage.getItem(AUTH_TOKEN_KEY)).toBeNull();
   });
 });
 
