@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen name="history/[id]" />;
-}
+export { HistoryDetail as default } from '@/trips/tabs/history/HistoryDetail';

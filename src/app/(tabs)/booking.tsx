@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen name="booking" />;
-}
+export { BookingsTab as default } from '@/trips/tabs/booking/BookingsTab';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen name="wallet" />;
-}
+export { Wallet as default } from '@/trips/tabs/wallet/Wallet';

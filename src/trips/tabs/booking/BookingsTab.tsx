@@ -1,0 +1,109 @@
+import { useNavigation, useRouter } from 'expo-router';
+import React, { useCallback, useLayoutEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { formattedDate } from '@/core/domain/formatters';
+import type { Travel } from '@/core/domain/travel';
+import { useBookingTab } from '@/core/queries/useBookingTab';
+import { useMe } from '@/core/queries/useMe';
+import { useNotifications } from '@/core/queries/useNotifications';
+import { Header, NotBookings } from '@/ui';
+import { useToast } from '@/ui/hooks';
+import { Colors } from '@/ui/Colors';
+import { openWhatsApp } from '@/ui/platform/outsideLinks';
+
+import { BellIcon, CalendarIcon } from '../icons';
+import { usePagedTrips } from '../tripLists';
+import { vehicleLabel } from '../tripText';
+import { BookingCard } from './BookingCard';
+
+type Translate = (key: string, options?: Record<string, unknown>) => string;
+
+/** The guest's message: the booking with its driver, when one is assigned. */
+export const reservationMessage = (t: Translate, travel: Travel) => {
+  const driver = travel.zupper?.userInfo;
+  const when = travel.programedTo ? formattedDate(travel.programedTo) : { date: '', time: '' };
+  return t('message.reservationMessage', {
+    ns: 'utils',
+    name: driver?.firstName ?? '',
+    contactNumber: driver ? `${driver.countryCode ?? ''} ${driver.phone ?? ''}` : '',
+    date: `${when.date} - ${when.time}`,
+    carType: vehicleLabel(t as never, travel.vehicleType),
+    fromAddress: travel.from?.address ?? '',
+    toAddress: travel.to?.address ?? '',
+  });
+};
+
+/** The guest's chat number: dialling code and number with nothing between. */
+export const guestNumber = (travel: Travel) =>
+  `${travel.passengerContactCountryCode ?? ''}${travel.passengerContact ?? ''}`;
+
+export function BookingsTab() {
+  const { t } = useTranslation('booking');
+  const router = useRouter();
+  const navigation = useNavigation();
+  const { showToast } = useToast();
+  const { user } = useMe();
+  const [page, setPage] = useState(0);
+  const { travels, isLoading } = useBookingTab(user, page);
+  const { list, loadMore } = usePagedTrips('replace', travels, page, setPage);
+  const { notifications } = useNotifications(user?.id);
+  const bellActive = !!notifications?.result?.some((item) => item.seen === true);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      header: () => (
+        <Header
+          title={t('booking.title')}
+          icon={<BellIcon active={bellActive} color={Colors.DARK_GREEN} />}
+          onPressIcon={() => router.push('/notification/')}
+        />
+      ),
+    });
+  }, [navigation, router, t, bellActive]);
+
+  const contact = useCallback(
+    async (travel: Travel) => {
+      const opened = await openWhatsApp(guestNumber(travel), reservationMessage(t, travel));
+      if (!opened) showToast({ message: t('server_error', { ns: 'utils' }), action: 'error' });
+    },
+    [t, showToast],
+  );
+
+  const open = useCallback(
+    (travel: Travel) => router.push({ pathname: '/(booking)/[id]', params: { id: String(travel.id) } }),
+    [router],
+  );
+
+  return (
+    <FlatList
+      testID="bookings-list"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      data={list}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={({ item }) => <BookingCard travel={item} onContact={contact} onOpen={open} />}
+      ItemSeparatorComponent={() => <View style={styles.separator} />}
+      onEndReachedThreshold={0.5}
+      onEndReached={loadMore}
+      ListEmptyComponent={
+        isLoading ? null : (
+          <NotBookings text={t('booking.zupper.bookings.description')}>
+            <CalendarIcon size={24} color={Colors.WHITE} />
+          </NotBookings>
+        )
+      }
+      ListFooterComponent={
+        isLoading ? <ActivityIndicator testID="list-loading" color={Colors.SECONDARY} style={styles.spinner} /> : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.WHITE },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 150 },
+  separator: { height: 16 },
+  spinner: { marginVertical: 16 },
+});

@@ -1,0 +1,84 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BarChart } from 'react-native-gifted-charts';
+
+import type { CommissionSummary } from '@/core/domain/travel';
+import { Text } from '@/ui';
+import { Colors } from '@/ui/Colors';
+import { scaleSize } from '@/ui/scaleSize';
+
+import { AXIS_SECTIONS, monthAxis, weekBars } from './weeklyChart';
+
+const axisText = { color: Colors.DARK_GREEN, fontSize: 11 };
+
+const Tooltip = ({ value }: { value: number }) => (
+  <View style={styles.tooltip} testID="bar-tooltip">
+    <View style={styles.arrow} />
+    <View style={styles.tooltipBox}>
+      <Text fontSize={14} fontWeight={500} textColor={Colors.DARK_GREEN}>
+        {`$${value || 0}`}
+      </Text>
+    </View>
+  </View>
+);
+
+/** The month's weekly totals against an axis drawn from the month's total. */
+export function WeeklyChart({ summary }: { summary: CommissionSummary | undefined }) {
+  const axis = monthAxis(summary?.month?.totalCommission);
+  const bars = weekBars(summary);
+  // A month without commissions has an axis of 0: its bars are drawn empty against a unit axis.
+  const empty = axis.max <= 0;
+  const data = bars.map((bar) => ({
+    value: empty ? 0 : bar.value,
+    shownValue: bar.value,
+    label: bar.label,
+    frontColor: Colors.PRIMARY,
+  }));
+
+  return (
+    <View style={styles.chart} testID="weekly-chart">
+      <BarChart
+        data={data}
+        barWidth={30}
+        spacing={40}
+        initialSpacing={16}
+        isAnimated
+        hideRules
+        maxValue={empty ? AXIS_SECTIONS : axis.max}
+        noOfSections={AXIS_SECTIONS}
+        yAxisLabelTexts={axis.labels}
+        yAxisTextStyle={axisText}
+        xAxisLabelTextStyle={axisText}
+        xAxisColor={Colors.DARK_GREEN}
+        yAxisColor={Colors.DARK_GREEN}
+        labelWidth={56}
+        width={scaleSize(315)}
+        height={180}
+        renderTooltip={(item: { shownValue?: number }) => <Tooltip value={item.shownValue ?? 0} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chart: { alignItems: 'center', paddingVertical: 8, overflow: 'hidden' },
+  tooltip: { flexDirection: 'row', alignItems: 'center', marginLeft: 34, marginBottom: -30 },
+  arrow: {
+    width: 0,
+    height: 0,
+    borderTopWidth: 6,
+    borderBottomWidth: 6,
+    borderRightWidth: 8,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderRightColor: Colors.DARK_GREEN,
+  },
+  tooltipBox: {
+    backgroundColor: Colors.WHITE,
+    borderWidth: 1,
+    borderColor: Colors.DARK_GREEN,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+});
