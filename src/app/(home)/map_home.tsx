@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen name="map_home" />;
-}
+export { MapHome as default } from '@/trips/booking/MapHome';

@@ -10,6 +10,7 @@ import { travelType, type TravelType } from '@/core/domain/travelType';
 import { useMe } from '@/core/queries/useMe';
 import { useTravelBookings } from '@/core/queries/useTravelBookings';
 import { BookingIcon, CalendarIcon, PersonIcon, RouteIcon } from '@/trips/booking/bookingIcons';
+import { withSpanishFallback } from '@/trips/booking/withSpanishFallback';
 import { Colors } from '@/ui/Colors';
 import { NotBookings } from '@/ui/NotBookings';
 import { Text } from '@/ui/Text';
@@ -27,7 +28,8 @@ const cut = (text: string | null | undefined, length = 25) => (text ?? '').slice
 const BADGE_STATUSES: TravelStatus[] = ['ACCEPT', 'REQUEST'];
 
 const StripCard = ({ trip, fill }: { trip: Travel; fill: boolean }) => {
-  const { t } = useTranslation(['home', 'booking', 'utils']);
+  const { t: translate } = useTranslation(['home', 'booking', 'utils']);
+  const t = withSpanishFallback(translate);
   const router = useRouter();
   const { width } = useWindowDimensions();
   const status = trip.status as TravelStatus;
