@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen name="home" />;
-}
+export { HomeScreen as default } from '@/trips/home/HomeScreen';

@@ -1,0 +1,250 @@
+import React from 'react';
+import Svg, { Circle, G, Line, Path, Polyline, Rect } from 'react-native-svg';
+
+import type { PaymentIconName } from '@/core/domain/paymentStatus';
+import { Colors } from '@/ui/Colors';
+import type { IconProps } from '@/ui/icons/icons';
+
+type Stroke = IconProps & { children: React.ReactNode; name: string };
+
+// Line icons of the trip screens, on a 24-unit grid like the kit's own.
+const StrokeIcon = ({ size = 16, width, height, color = Colors.SECONDARY, testID, name, children }: Stroke) => (
+  <Svg
+    width={width ?? size}
+    height={height ?? size}
+    viewBox="0 0 24 24"
+    fill="none"
+    stroke={color}
+    strokeWidth={2}
+    strokeLinecap="round"
+    strokeLinejoin="round"
+    testID={testID ?? name}
+  >
+    {children}
+  </Svg>
+);
+
+export const CalendarIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="calendar-icon">
+    <Rect x={3} y={5} width={18} height={16} rx={3} />
+    <Line x1={3} y1={10} x2={21} y2={10} />
+    <Line x1={8} y1={3} x2={8} y2={7} />
+    <Line x1={16} y1={3} x2={16} y2={7} />
+  </StrokeIcon>
+);
+
+export const ClockIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="clock-icon">
+    <Circle cx={12} cy={12} r={9} />
+    <Polyline points="12 7 12 12 15 14" />
+  </StrokeIcon>
+);
+
+export const BookingIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="booking-icon">
+    <Rect x={5} y={3} width={14} height={18} rx={2} />
+    <Line x1={9} y1={8} x2={15} y2={8} />
+    <Line x1={9} y1={12} x2={15} y2={12} />
+    <Line x1={9} y1={16} x2={12} y2={16} />
+  </StrokeIcon>
+);
+
+export const RoutingIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="routing-icon">
+    <Circle cx={6} cy={5} r={2} />
+    <Circle cx={18} cy={19} r={2} />
+    <Path d="M8 5h7a3.5 3.5 0 0 1 0 7H9a3.5 3.5 0 0 0 0 7h7" />
+  </StrokeIcon>
+);
+
+export const PersonIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="person-icon">
+    <Rect x={3} y={3} width={18} height={18} rx={4} />
+    <Circle cx={12} cy={10} r={3} />
+    <Path d="M7 19c1-2.5 3-3.5 5-3.5s4 1 5 3.5" />
+  </StrokeIcon>
+);
+
+export const MessagesIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="messages-icon">
+    <Path d="M4 5h16v11H9l-5 4z" />
+    <Line x1={8} y1={9} x2={16} y2={9} />
+    <Line x1={8} y1={12} x2={13} y2={12} />
+  </StrokeIcon>
+);
+
+export const LocationIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="location-icon">
+    <Path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z" />
+    <Circle cx={12} cy={9.5} r={2.5} />
+  </StrokeIcon>
+);
+
+export const LocationFilledIcon = ({ size = 16, color = Colors.SECONDARY, testID }: IconProps) => (
+  <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID ?? 'location-filled-icon'}>
+    <Path d="M12 22s-7.5-6.6-7.5-12.2a7.5 7.5 0 0 1 15 0C19.5 15.4 12 22 12 22z" fill={color} />
+    <Circle cx={12} cy={9.8} r={2.8} fill={Colors.WHITE} />
+  </Svg>
+);
+
+export const SendIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="send-icon">
+    <Path d="M21 3 3 10.5l7 3 3 7z" />
+    <Line x1={21} y1={3} x2={10} y2={13.5} />
+  </StrokeIcon>
+);
+
+export const RoomIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="room-icon">
+    <Path d="M4 21V5a2 2 0 0 1 2-2h12a2 2 0 0 1 2 2v16" />
+    <Line x1={2} y1={21} x2={22} y2={21} />
+    <Circle cx={15} cy={12} r={1} />
+  </StrokeIcon>
+);
+
+export const AirplaneIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="airplane-icon">
+    <Path d="M10 3.5a1.5 1.5 0 0 1 3 0V9l7 4v2l-7-2v5l2 1.5V21l-3.5-1L8 21v-1.5l2-1.5v-5l-7 2v-2l7-4z" />
+  </StrokeIcon>
+);
+
+export const AirplaneArrivalIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="airplane-arrival-icon">
+    <Path d="M3 11.5 5 8l2 1 1-4 2 .8 1.5 5.2 6 2.2a1.6 1.6 0 0 1-1.1 3L3 12z" />
+    <Line x1={3} y1={20} x2={21} y2={20} />
+  </StrokeIcon>
+);
+
+export const LuggageIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="luggage-icon">
+    <Rect x={6} y={7} width={12} height={13} rx={2} />
+    <Path d="M9 7V4h6v3" />
+    <Line x1={10} y1={11} x2={10} y2={16} />
+    <Line x1={14} y1={11} x2={14} y2={16} />
+  </StrokeIcon>
+);
+
+export const PeopleIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="people-icon">
+    <Circle cx={9} cy={8} r={3} />
+    <Path d="M3 20c.8-3.5 3.2-5 6-5s5.2 1.5 6 5" />
+    <Path d="M16 5.2a3 3 0 0 1 0 5.6" />
+    <Path d="M18 15.3c1.6.7 2.6 2.2 3 4.7" />
+  </StrokeIcon>
+);
+
+export const ProfileIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="profile-icon">
+    <Circle cx={12} cy={8} r={4} />
+    <Path d="M4 21c1.2-4 4.4-6 8-6s6.8 2 8 6" />
+  </StrokeIcon>
+);
+
+export const CarIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="car-icon">
+    <Path d="M5 16V11l2-5h10l2 5v5" />
+    <Rect x={3} y={11} width={18} height={6} rx={2} />
+    <Circle cx={7.5} cy={17.5} r={1.5} />
+    <Circle cx={16.5} cy={17.5} r={1.5} />
+  </StrokeIcon>
+);
+
+export const ReserveIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="reserve-icon">
+    <Path d="M4 21V8l8-5 8 5v13" />
+    <Rect x={9} y={13} width={6} height={8} />
+  </StrokeIcon>
+);
+
+export const TicketIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="ticket-icon">
+    <Path d="M3 8a2 2 0 0 0 0 4v0a2 2 0 0 1 0 4v2h18v-2a2 2 0 0 1 0-4 2 2 0 0 0 0-4V6H3z" />
+    <Line x1={14} y1={6} x2={14} y2={18} strokeDasharray="2 2" />
+  </StrokeIcon>
+);
+
+export const DollarCircleIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="dollar-circle-icon">
+    <Circle cx={12} cy={12} r={9} />
+    <Path d="M15 9.5c-.5-1-1.6-1.5-3-1.5-1.7 0-3 .8-3 2s1.3 1.7 3 2 3 .8 3 2-1.3 2-3 2c-1.4 0-2.5-.5-3-1.5" />
+    <Line x1={12} y1={6} x2={12} y2={18} />
+  </StrokeIcon>
+);
+
+export const WarningHexaIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="warning-hexa-icon">
+    <Path d="M8 3h8l5 5v8l-5 5H8l-5-5V8z" />
+    <Line x1={12} y1={8} x2={12} y2={13} />
+    <Line x1={12} y1={16} x2={12.01} y2={16} />
+  </StrokeIcon>
+);
+
+export const WarningTriangleIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="warning-triangle-icon">
+    <Path d="M10.3 3.9 1.8 18a2 2 0 0 0 1.7 3h17a2 2 0 0 0 1.7-3L13.7 3.9a2 2 0 0 0-3.4 0z" />
+    <Line x1={12} y1={9} x2={12} y2={13} />
+    <Line x1={12} y1={17} x2={12.01} y2={17} />
+  </StrokeIcon>
+);
+
+export const SuccessRoundedIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="success-rounded-icon">
+    <Circle cx={12} cy={12} r={9} />
+    <Polyline points="8 12.5 11 15.5 16.5 9.5" />
+  </StrokeIcon>
+);
+
+export const ChevronIcon = ({ direction, ...p }: IconProps & { direction: 'up' | 'down' }) => (
+  <StrokeIcon {...p} name={`chevron-${direction}-icon`}>
+    {direction === 'up' ? <Polyline points="6 15 12 9 18 15" /> : <Polyline points="6 9 12 15 18 9" />}
+  </StrokeIcon>
+);
+
+export const ArrowLeftRoundedIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="arrow-left-rounded-icon">
+    <Line x1={19} y1={12} x2={5} y2={12} />
+    <Polyline points="11 18 5 12 11 6" />
+  </StrokeIcon>
+);
+
+/** The bell; its active form carries a dot. */
+export const BellIcon = ({ active, size = 28, color = Colors.DARK_GREEN }: IconProps & { active: boolean }) => (
+  <Svg width={size} height={size} viewBox="0 0 24 24" testID={active ? 'bell-active' : 'bell'}>
+    <G fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+      <Path d="M6 9a6 6 0 0 1 12 0c0 6 2.5 7.5 2.5 7.5h-17S6 15 6 9z" />
+      <Path d="M10.3 20a2 2 0 0 0 3.4 0" />
+    </G>
+    {active ? <Circle cx={18} cy={5} r={3.5} fill={Colors.SECONDARY} stroke={Colors.WHITE} strokeWidth={1.5} /> : null}
+  </Svg>
+);
+
+const paymentIcons: Record<PaymentIconName, React.ComponentType<IconProps>> = {
+  Warning: WarningTriangleIcon,
+  SuccessRounded: SuccessRoundedIcon,
+  ClockCustom: ClockIcon,
+};
+
+export const PaymentIcon = ({ name, ...p }: IconProps & { name: PaymentIconName | undefined }) => {
+  if (!name) return null;
+  const Icon = paymentIcons[name];
+  return <Icon {...p} />;
+};
+
+/** Vehicle pictograms by class. */
+export const VehicleIcon = ({ vehicleType, size = 56, color = Colors.DARK_GREEN }: { vehicleType?: string } & IconProps) => {
+  const van = vehicleType === 'VANS';
+  return (
+    <Svg width={size} height={size * 0.6} viewBox="0 0 60 36" testID={`vehicle-${vehicleType ?? 'unknown'}`}>
+      <G fill="none" stroke={color} strokeWidth={2.5} strokeLinejoin="round" strokeLinecap="round">
+        {van ? (
+          <Path d="M4 26V10a4 4 0 0 1 4-4h30l12 10h4a2 2 0 0 1 2 2v8z" />
+        ) : (
+          <Path d="M4 26v-7l6-1 8-8h18l10 8 8 1v7z" />
+        )}
+        <Circle cx={15} cy={27} r={4} fill={Colors.WHITE} />
+        <Circle cx={45} cy={27} r={4} fill={Colors.WHITE} />
+      </G>
+      {vehicleType === 'ELECTRIC' ? <Path d="M30 12l-4 7h4l-2 6 6-8h-4l2-5z" fill={Colors.SECONDARY} /> : null}
+    </Svg>
+  );
+};

@@ -1,0 +1,144 @@
+import { useRouter } from 'expo-router';
+import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Travel } from '@/core/domain/travel';
+import type { DriverListTab } from '@/core/queries/keys';
+import { useMe } from '@/core/queries/useMe';
+import { useDriverHomeList } from '@/core/queries/useTravelBookings';
+import { HomeRoutesLink } from '@/shell/routes';
+import { mergeById } from '@/shell/mergeById';
+import { Text } from '@/ui';
+import { Colors } from '@/ui/Colors';
+
+import { DriverTripCard } from '../cards/DriverTripCard';
+import { CalendarIcon } from '../cards/tripIcons';
+
+import { Advice } from './Advice';
+
+const TABS: { tab: DriverListTab; label: string; empty: string }[] = [
+  { tab: 'bookings', label: 'home.zupper.bookings.title', empty: 'home.zupper.bookings.description' },
+  { tab: 'requests', label: 'home.zupper.bookings_request.title', empty: 'home.zupper.bookings_request.description' },
+];
+
+/** The driver's own bookings and every open request, each card leading to the trip map. */
+export const BookingsZupper = () => {
+  const { t } = useTranslation('home');
+  const router = useRouter();
+  const { user } = useMe();
+  const [tab, setTab] = useState<DriverListTab>('bookings');
+  const [page, setPage] = useState(0);
+  const [list, setList] = useState<Travel[]>([]);
+  const { bookings, mutateBookings } = useDriverHomeList(user, page, tab);
+  const result = bookings?.result;
+
+  // A reply with trips brings the first page back and asks for a fresh one.
+  useEffect(() => {
+    if (result) setPage(0);
+    void mutateBookings();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [result, tab]);
+
+  // Trips merge in by id and stay until a reply comes back empty (or none is there).
+  useEffect(() => {
+    if (!result || result.length === 0) setList([]);
+    else setList((shown) => mergeById(shown, result));
+  }, [result, tab]);
+
+  const selectTab = (next: DriverListTab) => {
+    if (next === tab) {
+      void mutateBookings();
+      return;
+    }
+    setList([]);
+    setPage(0);
+    setTab(next);
+  };
+
+  const onEndReached = () => {
+    const pagination = bookings?.pagination;
+    if (pagination && pagination.page < pagination.totalPages - 1) setPage((current) => current + 1);
+  };
+
+  const current = TABS.find((entry) => entry.tab === tab) ?? TABS[0];
+
+  return (
+    <View style={styles.widget}>
+      <View style={styles.tabs}>
+        {TABS.map((entry) => {
+          const selected = entry.tab === tab;
+          return (
+            <Pressable
+              key={entry.tab}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => selectTab(entry.tab)}
+              testID={`driver-tab-${entry.tab}`}
+            >
+              <Text fontSize={16} fontWeight={selected ? 700 : 400} textColor={selected ? Colors.DARK_GREEN : Colors.GRAY}>
+                {t(entry.label)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {list.length > 0 ? (
+        <FlatList
+          horizontal
+          testID="driver-trip-list"
+          data={list}
+          keyExtractor={(_item, index) => String(index)}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.cards}
+          onEndReachedThreshold={0.5}
+          onEndReached={onEndReached}
+          renderItem={({ item }) => (
+            <DriverTripCard
+              travel={item}
+              onPress={() =>
+                router.push({ pathname: HomeRoutesLink.MAP_ZUPPER, params: { travel_id: String(item.id) } })
+              }
+            />
+          )}
+        />
+      ) : (
+        <View style={styles.empties}>
+          <View style={styles.empty} testID="driver-list-empty">
+            <View style={styles.emptyIcon}>
+              <CalendarIcon size={22} color={Colors.WHITE} />
+            </View>
+            <Text fontSize={15} fontWeight={400} textColor={Colors.GRAY} style={styles.emptyText}>
+              {t(current.empty)}
+            </Text>
+          </View>
+          <Advice />
+        </View>
+      )}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  widget: { gap: 12 },
+  tabs: { flexDirection: 'row', gap: 20 },
+  cards: { gap: 12 },
+  empties: { gap: 12 },
+  empty: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: Colors.LIGHT_GRADIENT_1,
+  },
+  emptyIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: Colors.SECONDARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyText: { flex: 1 },
+});

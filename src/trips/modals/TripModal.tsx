@@ -1,0 +1,59 @@
+import React from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/ui/Colors';
+import { CloseIcon } from '@/ui/icons/icons';
+
+/** The pop-up frame: a card over a dimmed backdrop; the backdrop and the cross both close it. */
+export const TripModal = ({
+  isOpen,
+  onClose,
+  children,
+  footer,
+  testID,
+}: {
+  isOpen: boolean;
+  onClose: () => void;
+  children: React.ReactNode;
+  footer: React.ReactNode;
+  testID?: string;
+}) => (
+  <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onClose}>
+    <View style={styles.centre}>
+      <Pressable style={styles.backdrop} onPress={onClose} testID={testID ? `${testID}-backdrop` : undefined} accessibilityLabel="close" />
+      <View style={styles.card} testID={testID}>
+        <Pressable
+          style={styles.close}
+          onPress={onClose}
+          hitSlop={10}
+          accessibilityRole="button"
+          testID={testID ? `${testID}-close` : undefined}
+        >
+          <CloseIcon size={22} color={Colors.GRAY} />
+        </Pressable>
+        <ScrollView contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>
+          {children}
+        </ScrollView>
+        <View style={styles.footer}>{footer}</View>
+      </View>
+    </View>
+  </Modal>
+);
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(16, 82, 75, 0.45)' },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '90%',
+    borderRadius: 24,
+    backgroundColor: Colors.LIGHT_GRADIENT_1,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 16,
+  },
+  close: { position: 'absolute', top: 14, right: 14, zIndex: 1 },
+  body: { gap: 12, paddingTop: 4 },
+  footer: { gap: 10, marginTop: 16 },
+});
