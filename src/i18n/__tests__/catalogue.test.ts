@@ -30,17 +30,17 @@ describe('translation catalogue', () => {
   it.each([
     ['entry', 3, 3],
     ['signin', 9, 9],
-    ['signup', 69, 69],
+    ['signup', 71, 71],
     ['validations', 67, 67],
     ['forgot_password', 6, 6],
     ['onboarding', 12, 12],
     ['new_password', 11, 11],
-    ['home', 85, 80],
+    ['home', 87, 82],
     ['profile', 30, 30],
     ['booking', 29, 30],
     ['wallet', 4, 4],
     ['history', 14, 14],
-    ['utils', 66, 67],
+    ['utils', 67, 68],
   ])('table %s holds %i English and %i Spanish texts', (table, en, es) => {
     expect(tableOf('en', table).size).toBe(en);
     expect(tableOf('es', table).size).toBe(es);
