@@ -33,8 +33,16 @@ const DottedBorderEffect = () => {
   return <Animated.View style={[styles.effect, styles.dotted, { transform: [{ scale }] }]} />;
 };
 
-const Slide = ({ width, children }: { width: number; children: React.ReactNode }) => (
-  <LinearGradient style={[styles.slide, { width }]}>
+const Slide = ({
+  width,
+  height,
+  children,
+}: {
+  width: number;
+  height: number;
+  children: React.ReactNode;
+}) => (
+  <LinearGradient style={[styles.slide, { width, minHeight: height }]}>
     <Zup width={100} color={Colors.SECONDARY} />
     {children}
   </LinearGradient>
@@ -85,8 +93,11 @@ const RoleColumn = ({
 export function Carousel() {
   const router = useRouter();
   const { t } = useTranslation('auth');
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
   const [page, setPage] = useState(0);
+  // Each slide fills the scroller; until it is measured, the window stands in.
+  const [frame, setFrame] = useState({ width: window.width, height: window.height });
+  const { width, height } = frame;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
@@ -107,8 +118,12 @@ export function Carousel() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.fill}
+        onLayout={(event) => {
+          const { width: w, height: h } = event.nativeEvent.layout;
+          if (w > 0 && h > 0) setFrame({ width: w, height: h });
+        }}
       >
-        <Slide width={width}>
+        <Slide width={width} height={height}>
           <Title>{t('onboarding.first_item_carousel.welcome_title')}</Title>
           <Text fontSize={18} textColor={Colors.BLACK} textAlign="center">
             {t('onboarding.first_item_carousel.welcome_text')}{' '}
@@ -126,7 +141,7 @@ export function Carousel() {
             {t('onboarding.first_item_carousel.zuppers_description')}
           </Text>
         </Slide>
-        <Slide width={width}>
+        <Slide width={width} height={height}>
           <Title>{t('onboarding.second_item_carousel.welcome_title')}</Title>
           <Text fontSize={18} textColor={Colors.BLACK} textAlign="center">
             {t('onboarding.second_item_carousel.welcome_text')}{' '}
@@ -144,7 +159,7 @@ export function Carousel() {
             {t('onboarding.second_item_carousel.zuppers_description')}
           </Text>
         </Slide>
-        <Slide width={width}>
+        <Slide width={width} height={height}>
           <Title>{t('onboarding.third_item_carousel.welcome_title')}</Title>
           <Text fontSize={18} textColor={Colors.BLACK} textAlign="center">
             {t('onboarding.third_item_carousel.welcome_text')}
