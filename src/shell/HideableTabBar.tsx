@@ -27,13 +27,21 @@ export function HideableTabBar(props: BottomTabBarProps) {
     return () => animation.stop();
   }, [isDrawerOpen, opacity, offset]);
 
-  if (isDrawerOpen) return null;
-
+  // Out of the layout but still mounted: an unmounted view would stop the fade-out half-way, and the
+  // fade-in would then start from full opacity.
   return (
     <Animated.View
       testID="tab-bar-frame"
       pointerEvents="box-none"
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, opacity, transform: [{ translateY: offset }] }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        display: isDrawerOpen ? 'none' : 'flex',
+        opacity,
+        transform: [{ translateY: offset }],
+      }}
     >
       <TabBar state={props.state} descriptors={props.descriptors} navigation={props.navigation} />
     </Animated.View>

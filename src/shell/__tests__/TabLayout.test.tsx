@@ -1,14 +1,16 @@
 import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, render, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { User } from '@/core/domain/user';
 import { i18n, initializeTranslations } from '@/i18n/initializeTranslations';
 
 import { DrawerProvider, useDrawer } from '../DrawerProvider';
+import { BAR_FADE_MS } from '../HideableTabBar';
 import { setPushTurnedOff } from '../pushPreference';
 import { registerForPushNotifications } from '../registerForPushNotifications';
+import { TabBar } from '../TabBar';
 import { TabLayout } from '../TabLayout';
 import { aUser } from '@/testing/fixtures';
 
@@ -93,11 +95,9 @@ describe('tab bar', () => {
     for (const label of hidden) expect(screen.getByTestId('tab-bar')).not.toHaveTextContent(label);
   });
 
-  it('moves to a tab on press and ignores a press on the focused one', async () => {
+  it('moves to a tab on press', async () => {
     const router = renderRouter(context, { initialUrl: '/' });
     await screen.findByText('home screen');
-    fireEvent.press(screen.getByTestId('tab-index'));
-    expect(router.getSegments()).toEqual(['(tabs)']);
     fireEvent.press(screen.getByTestId('tab-wallet'));
     expect(await screen.findByText('wallet screen')).toBeTruthy();
     expect(router.getPathname()).toBe('/wallet');
@@ -105,13 +105,88 @@ describe('tab bar', () => {
     expect(screen.getByTestId('tab-bar')).not.toHaveTextContent('Home');
   });
 
-  it('leaves the layout while the drawer is open and comes back when it closes', async () => {
+  // Opacity and offset of the bar's frame as drawn now.
+  const barFrame = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('tab-bar-frame').props.style);
+    return { opacity: style.opacity, offset: (style.transform as { translateY: number }[])[0].translateY };
+  };
+  const advance = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+
+  it('leaves the layout at once while the drawer is open and fades back in when it closes', async () => {
+    renderRouter(context, { initialUrl: '/' });
+    await screen.findByText('home screen');
+    expect(barFrame()).toEqual({ opacity: 1, offset: 0 });
+
+    fireEvent.press(screen.getByText('open drawer'));
+    expect(screen.queryByTestId('tab-bar')).toBeNull();
+    expect(screen.getByTestId('tab-bar-frame', { includeHiddenElements: true })).not.toBeVisible();
+    await advance(BAR_FADE_MS);
+    expect(screen.queryByTestId('tab-bar')).toBeNull();
+
+    fireEvent.press(screen.getByText('close drawer'));
+    // Back at once, from where the hiding left it: transparent and 50 down.
+    expect(screen.getByTestId('tab-bar-frame')).toHaveStyle({ display: 'flex' });
+    expect(barFrame()).toEqual({ opacity: 0, offset: 50 });
+    await advance(BAR_FADE_MS / 2);
+    const halfway = barFrame();
+    expect(halfway.opacity).toBeGreaterThan(0);
+    expect(halfway.opacity).toBeLessThan(1);
+    await advance(BAR_FADE_MS);
+    expect(barFrame()).toEqual({ opacity: 1, offset: 0 });
+    expect(screen.getByTestId('tab-bar')).toBeVisible();
+  });
+
+  it('fades in from where it stood when the drawer closes half-way through hiding', async () => {
     renderRouter(context, { initialUrl: '/' });
     await screen.findByText('home screen');
     fireEvent.press(screen.getByText('open drawer'));
-    expect(screen.queryByTestId('tab-bar')).toBeNull();
+    await advance(BAR_FADE_MS / 2);
     fireEvent.press(screen.getByText('close drawer'));
-    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    const from = barFrame();
+    expect(from.opacity).toBeGreaterThan(0);
+    expect(from.opacity).toBeLessThan(1);
+    expect(from.offset).toBeGreaterThan(0);
+    expect(from.offset).toBeLessThan(50);
+    await advance(BAR_FADE_MS);
+    expect(barFrame()).toEqual({ opacity: 1, offset: 0 });
+  });
+});
+
+describe('tab bar presses', () => {
+  // The bar as the tab navigator draws it: its state, each route's options and the navigator handle.
+  const routes = ['booking', 'history', 'index', 'profile', 'wallet'].map((name) => ({
+    key: `${name}-key`,
+    name,
+    params: name === 'wallet' ? { month: '3' } : undefined,
+  }));
+  const renderBar = (focusedName: string) => {
+    const navigation = { navigate: jest.fn() };
+    const state = { index: routes.findIndex((route) => route.name === focusedName), routes };
+    const descriptors = Object.fromEntries(
+      routes.map((route) => [route.key, { options: { tabBarLabel: `label ${route.name}` } }]),
+    );
+    render(<TabBar state={state as never} descriptors={descriptors as never} navigation={navigation as never} />);
+    return navigation;
+  };
+
+  it.each(['booking', 'index', 'wallet'])('does nothing on a press of the focused tab (%s)', (name) => {
+    const navigation = renderBar(name);
+    fireEvent.press(screen.getByTestId(`tab-${name}`));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['index', 'wallet', { month: '3' }],
+    ['wallet', 'index', undefined],
+    ['booking', 'history', undefined],
+  ])('from %s, a press on %s navigates to it by name', (focused, pressed, params) => {
+    const navigation = renderBar(focused);
+    fireEvent.press(screen.getByTestId(`tab-${pressed}`));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith(pressed, params);
   });
 });
 
