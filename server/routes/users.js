@@ -171,6 +171,9 @@ module.exports = {
       return { sent: true };
     }, { public: true });
 
+    // Test control: the recovery mails "sent" so far, oldest first, so a browser run can follow a link.
+    router.post('/__control/outbox', () => db.outbox, { public: true });
+
     // Public in the router: the bearer may be a session's access token or a recovery link's token.
     router.put('/api/user/changePassword', ({ body, bearer }) => {
       const userId = tokens.check(bearer, 'access') ?? tokens.check(bearer, 'recovery');
