@@ -1,5 +1,6 @@
+import { render } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
-import { act, fireEvent, render, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
