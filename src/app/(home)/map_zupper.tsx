@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen name="map_zupper" />;
-}
+export { MapZupper as default } from '@/trips/driver/MapZupper';
