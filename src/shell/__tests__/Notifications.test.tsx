@@ -1,8 +1,11 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import React from 'react';
 
-import { markNotificationsAsSeen } from '@/core/api/notifications';
+import { getNotifications, markNotificationsAsSeen } from '@/core/api/notifications';
 import type { Notification } from '@/core/domain/account';
 import type { TravelPage } from '@/core/domain/travel';
+import { createSwrConfig, QueryCacheProvider } from '@/core/queries/swrConfig';
 import { i18n, initializeTranslations } from '@/i18n/initializeTranslations';
 import { renderUi } from '@/ui/testing/renderUi';
 
@@ -10,29 +13,18 @@ import { PlainStackLayout } from '../GroupStack';
 import { getNotificationMessage, NOTIFICATION_FALLBACK_TEXT } from '../notificationMessages';
 import { Notifications } from '../Notifications';
 
+// The screen runs on its real query and cache; only the server calls and the signed-in user are stand-ins.
 let mockRole = 'USER_ZUPPY';
-let mockReply: TravelPage<Notification> | undefined;
-const mockListeners = new Set<() => void>();
-const reply = (result: Notification[]) => {
-  mockReply = { result, pagination: { page: 0, totalPages: 1 } };
-  mockListeners.forEach((listener) => listener());
-};
-
-jest.mock('@/core/queries/useMe', () => ({ useMe: () => ({ user: { id: 1, role: mockRole }, isLoading: false }) }));
-jest.mock('@/core/queries/useNotifications', () => ({
-  useNotificationsPage: () => {
-    const { useSyncExternalStore } = jest.requireActual('react');
-    const notifications = useSyncExternalStore(
-      (listener: () => void) => {
-        mockListeners.add(listener);
-        return () => mockListeners.delete(listener);
-      },
-      () => mockReply,
-    );
-    return { notifications };
-  },
+jest.mock('@/core/queries/useMe', () => ({
+  useMe: () => ({ user: { id: 1, role: mockRole }, isLoading: false }),
 }));
-jest.mock('@/core/api/notifications', () => ({ markNotificationsAsSeen: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/api/notifications', () => ({
+  getNotifications: jest.fn(),
+  markNotificationsAsSeen: jest.fn(() => Promise.resolve()),
+}));
+
+const fetchList = getNotifications as jest.Mock;
+const seen = markNotificationsAsSeen as jest.Mock;
 
 const aNotification = (overrides: Partial<Notification> = {}): Notification => ({
   id: 1,
@@ -46,47 +38,130 @@ const aNotification = (overrides: Partial<Notification> = {}): Notification => (
   ...overrides,
 });
 
-const context = { 'notification/_layout': PlainStackLayout, 'notification/index': Notifications };
-const seen = markNotificationsAsSeen as jest.Mock;
+const aPage = (result: Notification[], page = 0, totalPages = 1): TravelPage<Notification> => ({
+  result,
+  pagination: { page, totalPages },
+});
+
+/** The server's answer from now on. */
+const serverAnswers = (page: TravelPage<Notification>) => fetchList.mockResolvedValue(page);
+
+let cacheConfig = createSwrConfig();
+const context = {
+  _layout: () => (
+    <QueryCacheProvider value={cacheConfig}>
+      <Slot />
+    </QueryCacheProvider>
+  ),
+  'notification/_layout': PlainStackLayout,
+  'notification/index': Notifications,
+};
+
+const POLL_MS = 1000;
+/** Lets the next poll of the screen's query run and its answer arrive. */
+const nextPoll = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(POLL_MS);
+  });
+
+const dates = () => screen.getAllByText(/^\d\d\/\d\d\/\d{4}$/).map((node) => node.props.children);
 
 beforeAll(() => initializeTranslations('en'));
 beforeEach(() => {
   mockRole = 'USER_ZUPPY';
-  mockReply = undefined;
+  cacheConfig = createSwrConfig();
+  fetchList.mockReset();
+  serverAnswers(aPage([]));
   seen.mockClear();
 });
 afterEach(() => i18n.changeLanguage('en'));
 
 describe('notifications screen', () => {
-  it('merges replies by id, keeps what the server dropped and adds new ones at the end', async () => {
+  it("asks for the signed-in user's list and polls it every second", async () => {
     renderRouter(context, { initialUrl: '/notification' });
     expect(await screen.findByText("You don't have any notifications yet")).toBeTruthy();
-    act(() => reply([aNotification({ id: 1 }), aNotification({ id: 2, type: 'COMMISSIONS' })]));
+    expect(fetchList).toHaveBeenCalledWith(1);
+    const before = fetchList.mock.calls.length;
+    serverAnswers(aPage([aNotification({ id: 9, type: 'COMMISSIONS' })]));
+    await nextPoll();
+    expect(fetchList.mock.calls.length).toBeGreaterThan(before);
     expect(await screen.findByText('You have received a new commission.')).toBeTruthy();
-    act(() => reply([aNotification({ id: 3, type: 'NEW_TRAVEL', created_at: '2020-01-01T12:00:00Z' }), aNotification({ id: 2, type: 'TRAVEL_CHANGE' })]));
-    // Id 2 replaced in place, id 1 kept, id 3 added last whatever its date.
+  });
+
+  it('merges replies by id, keeps what the server dropped and adds new ones at the end', async () => {
+    serverAnswers(aPage([aNotification({ id: 1 }), aNotification({ id: 2, type: 'COMMISSIONS' })]));
+    renderRouter(context, { initialUrl: '/notification' });
+    expect(await screen.findByText('You have received a new commission.')).toBeTruthy();
+
+    serverAnswers(
+      aPage([
+        aNotification({ id: 3, type: 'NEW_TRAVEL', created_at: '2020-01-01T12:00:00Z' }),
+        aNotification({ id: 2, type: 'TRAVEL_CHANGE', created_at: '2026-05-06T12:00:00Z' }),
+      ]),
+    );
+    await nextPoll();
+    // Id 2 replaced in place, id 1 kept although dropped, id 3 added last whatever its date.
+    expect(await screen.findByText(/You have a new trip assigned by/)).toBeTruthy();
     expect(screen.queryByText('You have received a new commission.')).toBeNull();
-    expect(screen.getAllByText('The trip details have been modified.')).toHaveLength(2);
-    expect(screen.getAllByText(/\d\d\/\d\d\/\d{4}/).map((node) => node.props.children)).toEqual([
-      '04/03/2026',
-      '04/03/2026',
-      '01/01/2020',
-    ]);
+    expect(dates()).toEqual(['04/03/2026', '06/05/2026', '01/01/2020']);
   });
 
   it('marks every listed id as seen on each change, and not for an equal reply', async () => {
     renderRouter(context, { initialUrl: '/notification' });
     await screen.findByText("You don't have any notifications yet");
     expect(seen).toHaveBeenLastCalledWith([]);
-    act(() => reply([aNotification({ id: 5 }), aNotification({ id: 6 })]));
+
+    serverAnswers(aPage([aNotification({ id: 5 }), aNotification({ id: 6 })]));
+    await nextPoll();
     await screen.findAllByText('The trip details have been modified.');
     expect(seen).toHaveBeenLastCalledWith([5, 6]);
     const calls = seen.mock.calls.length;
-    act(() => reply([aNotification({ id: 5 }), aNotification({ id: 6 })]));
+
+    await nextPoll();
     expect(seen).toHaveBeenCalledTimes(calls);
-    act(() => reply([aNotification({ id: 5, seen: true }), aNotification({ id: 6, seen: true })]));
+
+    serverAnswers(
+      aPage([aNotification({ id: 5, seen: true }), aNotification({ id: 6, seen: true })]),
+    );
+    await nextPoll();
     expect(seen).toHaveBeenCalledTimes(calls + 1);
     expect(seen).toHaveBeenLastCalledWith([5, 6]);
+  });
+
+  it.each([
+    { reply: 'page 0 of 3', page: 0, totalPages: 3, extra: 1 },
+    { reply: 'page 2 of 3', page: 2, totalPages: 3, extra: 0 },
+    { reply: 'page 0 of 1', page: 0, totalPages: 1, extra: 0 },
+  ])(
+    'near the end of the list after $reply, fetches $extra more time(s)',
+    async ({ page, totalPages, extra }) => {
+      serverAnswers(aPage([aNotification({ id: 1 }), aNotification({ id: 2 })], page, totalPages));
+      renderRouter(context, { initialUrl: '/notification' });
+      await screen.findAllByText('The trip details have been modified.');
+      const before = fetchList.mock.calls.length;
+
+      fireEvent(screen.getByTestId('notifications-list'), 'onEndReached', { distanceFromEnd: 0 });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+
+      expect(fetchList.mock.calls.length - before).toBe(extra);
+      // The page is part of the key only: the same user's list is asked for.
+      expect(fetchList).toHaveBeenLastCalledWith(1);
+    },
+  );
+
+  it('keeps the list when a poll fails, and goes on polling', async () => {
+    serverAnswers(aPage([aNotification({ id: 1, type: 'COMMISSIONS' })]));
+    renderRouter(context, { initialUrl: '/notification' });
+    expect(await screen.findByText('You have received a new commission.')).toBeTruthy();
+    fetchList.mockRejectedValue({ status: 500, data: {} });
+    await nextPoll();
+    expect(screen.getByText('You have received a new commission.')).toBeTruthy();
+    serverAnswers(aPage([aNotification({ id: 2, type: 'TRAVEL_CHANGE' })]));
+    await nextPoll();
+    expect(await screen.findByText('The trip details have been modified.')).toBeTruthy();
+    expect(screen.getByText('You have received a new commission.')).toBeTruthy();
   });
 
   it.each([
@@ -94,12 +169,12 @@ describe('notifications screen', () => {
     ['USER_ZUPPER', 'Carla Rojas'],
   ])('a %s sees the other party, %s', async (role, name) => {
     mockRole = role;
-    mockReply = { result: [aNotification({ type: 'ZUPPER_IN_SITE' })], pagination: { page: 0, totalPages: 1 } };
+    serverAnswers(aPage([aNotification({ type: 'ZUPPER_IN_SITE' })]));
     renderRouter(context, { initialUrl: '/notification' });
     expect(await screen.findByText(name)).toBeTruthy();
   });
 
-  it('shows the empty banner in Spanish', async () => {
+  it('shows the empty banner and the title in Spanish', async () => {
     await i18n.changeLanguage('es');
     renderRouter(context, { initialUrl: '/notification' });
     expect(await screen.findByText('Aún no tienes notificaciones')).toBeTruthy();
@@ -108,27 +183,48 @@ describe('notifications screen', () => {
 });
 
 describe('notification messages', () => {
-  it.each(['PAYMENT', 'SOMETHING_NEW', 'toString'])('falls back to a fixed text for %s in both languages', async (type) => {
-    for (const language of ['en', 'es']) {
-      await i18n.changeLanguage(language);
-      renderUi(getNotificationMessage(type, { name: 'X' }));
-      expect(screen.getByText(NOTIFICATION_FALLBACK_TEXT)).toBeTruthy();
-      screen.unmount();
-    }
+  it.each([
+    ['DEPOSIT_RECEIVED', 'Good news! $12500 has been credited to your bank account.', '$12500'],
+    ['ZUPPER_CANCELLED', 'The zupper Ana Pérez has cancelled the trip.', 'Ana Pérez'],
+    ['ZUPPY_CANCELLED', 'The zuppy Ana Pérez has cancelled the trip.', 'Ana Pérez'],
+    ['USER_COMPLETED_TRAVEL', 'The user has marked the trip as completed.', null],
+    [
+      'ZUPPER_ACCEPT_TRAVEL',
+      'The zupper Ana Pérez has accepted the trip. Thank you for your commitment!',
+      'Ana Pérez',
+    ],
+    ['COMMISSIONS', 'You have received a new commission.', null],
+    ['ZUPPER_IN_SITE', 'The zupper Ana Pérez has arrived at the trip location.', 'Ana Pérez'],
+    ['TRAVEL_CHANGE', 'The trip details have been modified.', null],
+    ['NEW_TRAVEL', 'You have a new trip assigned by Ana Pérez.', 'Ana Pérez'],
+  ])('%s reads "%s", with its emphasis on %p', (type, text, emphasised) => {
+    renderUi(getNotificationMessage(type, { name: 'Ana Pérez', price: 12500 }));
+    expect(screen.getByText(text)).toBeTruthy();
+    if (emphasised)
+      expect(screen.getByText(emphasised)).toHaveStyle({ fontFamily: 'Outfit-SemiBold' });
   });
+
+  it.each(['PAYMENT', 'SOMETHING_NEW', 'toString'])(
+    'falls back to a fixed text for %s in both languages',
+    async (type) => {
+      for (const language of ['en', 'es']) {
+        await i18n.changeLanguage(language);
+        renderUi(getNotificationMessage(type, { name: 'X' }));
+        expect(screen.getByText(NOTIFICATION_FALLBACK_TEXT)).toBeTruthy();
+        screen.unmount();
+      }
+    },
+  );
 
   it('shows the amount 0 for a deposit without payment', () => {
     renderUi(getNotificationMessage('DEPOSIT_RECEIVED', { name: '' }));
     expect(screen.getByText('$0')).toBeTruthy();
   });
 
-  it('reads the completed-trip text under its own key', () => {
-    renderUi(getNotificationMessage('USER_COMPLETED_TRAVEL', { name: 'X' }));
-    expect(screen.getByText('The user has marked the trip as completed.')).toBeTruthy();
-  });
-
   it('shows an empty name as a single space', () => {
     renderUi(getNotificationMessage('ZUPPER_CANCELLED', { name: ' ' }));
-    expect(screen.getByText(/The zupper/)).toHaveTextContent('The zupper   has cancelled the trip.');
+    expect(screen.getByText(/The zupper/)).toHaveTextContent(
+      'The zupper   has cancelled the trip.',
+    );
   });
 });
