@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen name="confirmation" />;
-}
+export { Confirmation as default } from '@/trips/confirmation/Confirmation';
