@@ -1,0 +1,232 @@
+/**
+ * Browser-run fixtures. Write e2e/<area>.spec.ts files that start with
+ *
+ *   import { expect, test, SEED } from './fixtures';
+ *
+ * The global set-up starts one contract server and builds one web export per run (system-picked
+ * ports, a temp folder of the run's own); every test gets:
+ *
+ * - `webUrl`   the web app's root, e.g. `await page.goto(`${webUrl}/history`)`.
+ * - `api`      the contract server, already reset and seeded for this test:
+ *              `api.failNext({ path: '/user/logged', status: 503, count: 2 })`, `api.emit(event, payload)`,
+ *              `api.travel({ id, status, paymentStatus })`, `api.settings({ accessTtlMs })`, `api.expireAccess()`,
+ *              `api.session(user)` (a token pair), `api.log()` (requests seen, oldest first), `api.clearLog()`,
+ *              `api.reset()`, and `api.control(name, body)` for any other /__control/<name>.
+ * - `signedInPage(user, contextOptions?)`  a page in a browser context of its own whose app starts
+ *              signed in as a seed user (id or e-mail; SEED names them). It has opened nothing yet:
+ *              `const page = await signedInPage(SEED.hotel); await page.goto(webUrl);`.
+ *              Two calls give two independent sessions, e.g. a hotel and a driver in one test.
+ * - `newPage(contextOptions?)`  a signed-out page in a context of its own (the built-in `page` is one too).
+ * - `shot(page, name)`  a screenshot to e2e/screenshots/<name>.png (git-ignored) to look at.
+ *
+ * Defaults (playwright.config.ts): a phone viewport, locale en-US, time zone America/Santiago; pass
+ * `{ locale: 'es-CL' }` as context options, or `test.use({ locale })`, where a test needs another.
+ * Wait for states (`await expect(locator).toBeVisible()`, `toHaveURL`), never for durations.
+ */
+import path from 'path';
+
+import {
+  test as base,
+  expect,
+  type Browser,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test';
+
+import { ENV_API_URL, ENV_WEB_URL } from './env';
+
+/** The contract server's seed accounts (password SEED_PASSWORD). */
+export const SEED = {
+  hotel: 'hotel@example.com',
+  driver: 'driver@example.com',
+  unverifiedHotel: 'unverified@example.com',
+  inactiveDriver: 'inactive@example.com',
+  unverifiedDriver: 'unverified.driver@example.com',
+} as const;
+export const SEED_PASSWORD = 'Demo1234!';
+
+/** A seed user by id or e-mail. */
+export type UserRef = number | string;
+
+export type TokenPair = { token: string; refreshToken: string };
+
+export type FailRule = {
+  /** Matches any request whose path contains it; all requests when left out. */
+  path?: string;
+  method?: string;
+  status?: number;
+  /** How many matching requests fail (1 when left out). */
+  count?: number;
+  body?: unknown;
+  /** A non-JSON answer body. */
+  raw?: string;
+};
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  search: string;
+  authorization: string | null;
+  originLogin: string | null;
+  contentType: string;
+  body: unknown;
+  at: number;
+};
+
+export type ContractServer = {
+  /** The server's root (Socket.IO and /__control live here); the app's API is `${url}/api`. */
+  url: string;
+  control: <T = unknown>(name: string, body?: unknown) => Promise<T>;
+  reset: () => Promise<void>;
+  session: (user: UserRef) => Promise<TokenPair>;
+  failNext: (rule: FailRule) => Promise<void>;
+  emit: (event: string, payload?: unknown) => Promise<void>;
+  travel: <T = Record<string, unknown>>(change: {
+    id: number | string;
+    status?: string;
+    paymentStatus?: string;
+  }) => Promise<T>;
+  settings: (values: { accessTtlMs?: number; refreshTtlMs?: number }) => Promise<void>;
+  expireAccess: () => Promise<void>;
+  log: () => Promise<LoggedRequest[]>;
+  clearLog: () => Promise<void>;
+};
+
+const SHOTS = path.join(__dirname, 'screenshots');
+
+const fromEnv = (name: string): string => {
+  const value = process.env[name];
+  if (!value)
+    throw new Error(`${name} is not set: run the browser runs through "npx playwright test"`);
+  return value;
+};
+
+const contractServer = (url: string): ContractServer => {
+  const call = async <T>(
+    method: 'GET' | 'POST' | 'DELETE',
+    name: string,
+    body?: unknown,
+  ): Promise<T> => {
+    const reply = await fetch(`${url}/__control/${name}`, {
+      method,
+      headers: method === 'POST' ? { 'Content-Type': 'application/json' } : undefined,
+      body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+    });
+    const text = await reply.text();
+    if (!reply.ok) throw new Error(`control ${name} answered ${reply.status}: ${text}`);
+    return (text ? JSON.parse(text) : undefined) as T;
+  };
+  const control = <T>(name: string, body?: unknown) => call<T>('POST', name, body);
+  return {
+    url,
+    control,
+    reset: async () => {
+      await control('reset');
+    },
+    session: async (user) => {
+      const pair = await control<Record<string, string>>(
+        'sessions',
+        typeof user === 'number' ? { userId: user } : { email: user },
+      );
+      return {
+        token: pair.token ?? pair.access_token,
+        refreshToken: pair.refreshToken ?? pair.refresh_token,
+      };
+    },
+    failNext: async (rule) => {
+      await control('fail-next', rule);
+    },
+    emit: async (event, payload) => {
+      await control('emit', { event, payload });
+    },
+    travel: (change) => control('travel', change),
+    settings: async (values) => {
+      await control('settings', values);
+    },
+    expireAccess: async () => {
+      await control('expire-access');
+    },
+    log: () => call<LoggedRequest[]>('GET', 'log'),
+    clearLog: async () => {
+      await call('DELETE', 'log');
+    },
+  };
+};
+
+/**
+ * Starts the page's app signed in as the user. For now the pair is stored the way the web build keeps
+ * it; this is the one place to change for signing in through the form instead.
+ */
+async function signIn(page: Page, api: ContractServer, user: UserRef): Promise<void> {
+  const pair = await api.session(user);
+  await page.addInitScript((value) => {
+    window.localStorage.setItem('auth_token', value);
+  }, JSON.stringify(pair));
+}
+
+type Fixtures = {
+  webUrl: string;
+  api: ContractServer;
+  newPage: (options?: BrowserContextOptions) => Promise<Page>;
+  signedInPage: (user: UserRef, options?: BrowserContextOptions) => Promise<Page>;
+  shot: (page: Page, name: string) => Promise<void>;
+};
+
+const reportPageErrors = (page: Page) => {
+  page.on('pageerror', (error) => console.log(`    [page error] ${error.stack}`));
+};
+
+const openContexts = async (
+  browser: Browser,
+  use: (open: Fixtures['newPage']) => Promise<void>,
+) => {
+  const contexts: Awaited<ReturnType<Browser['newContext']>>[] = [];
+  await use(async (options) => {
+    // browser.newContext() in a test starts from the config's `use` options; these go on top.
+    const context = await browser.newContext(options);
+    contexts.push(context);
+    const page = await context.newPage();
+    reportPageErrors(page);
+    return page;
+  });
+  for (const context of contexts) await context.close().catch(() => undefined);
+};
+
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  webUrl: async ({}, use) => {
+    await use(fromEnv(ENV_WEB_URL));
+  },
+  api: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const api = contractServer(fromEnv(ENV_API_URL));
+      await api.reset();
+      await use(api);
+    },
+    // Every test starts from the seed, whether it asks for the server or not.
+    { auto: true },
+  ],
+  page: async ({ page }, use) => {
+    reportPageErrors(page);
+    await use(page);
+  },
+  newPage: async ({ browser }, use) => {
+    await openContexts(browser, use);
+  },
+  signedInPage: async ({ newPage, api }, use) => {
+    await use(async (user, options) => {
+      const page = await newPage(options);
+      await signIn(page, api, user);
+      return page;
+    });
+  },
+  // eslint-disable-next-line no-empty-pattern
+  shot: async ({}, use) => {
+    await use(async (page, name) => {
+      await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+    });
+  },
+});
+
+export { expect };
