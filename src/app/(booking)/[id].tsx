@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen name="booking/[id]" />;
-}
+export { BookingDetail as default } from '@/trips/detail/BookingDetail';

@@ -1,6 +1,6 @@
 // Test helpers of the trip screens: a live channel stand-in and a router root with the app's providers.
 import { Stack, useLocalSearchParams } from 'expo-router';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import type { LiveHandler, LiveSocket } from '@/core/live/liveChannel';
 import { createSwrConfig, QueryCacheProvider } from '@/core/queries/swrConfig';
 import { DrawerProvider, useDrawer } from '@/shell/DrawerProvider';
 import { ToastHost } from '@/ui/toast/ToastHost';
+import { toastStore } from '@/ui/toast/toastStore';
 
 export type FakeSocket = LiveSocket & {
   emit: (event: string, payload: unknown) => void;
@@ -44,6 +45,12 @@ const DrawerProbe = () => {
   return <Text testID="drawer-state">{isDrawerOpen ? 'drawer-open' : 'drawer-closed'}</Text>;
 };
 
+// Toasts live in a store of the run; each test's tree takes its own away when it unmounts.
+const ToastsOfThisTest = () => {
+  useEffect(() => () => toastStore.closeAll(), []);
+  return <ToastHost />;
+};
+
 const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, bottom: 30, left: 0, right: 0 } };
 
 /** The root of a test route tree: safe area, a fresh query cache, the drawer flag, toasts. */
@@ -53,7 +60,7 @@ export const TestRootLayout = () => (
       <DrawerProvider>
         <Stack />
         <DrawerProbe />
-        <ToastHost />
+        <ToastsOfThisTest />
       </DrawerProvider>
     </QueryCacheProvider>
   </SafeAreaProvider>
