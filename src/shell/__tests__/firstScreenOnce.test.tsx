@@ -38,6 +38,9 @@ const context = {
 
 const aUser = (overrides: Partial<User>) => aBaseUser({ id: 1, ...overrides });
 
+// Each case starts a launch of its own: no splash hidden yet.
+beforeEach(() => (SplashScreen.hideAsync as jest.Mock).mockClear());
+
 // renderRouter runs on fake timers.
 const settle = () =>
   act(async () => {
