@@ -15,10 +15,11 @@ const env = {
   FLAG_IMAGES_URL: process.env.EXPO_PUBLIC_FLAG_IMAGES_URL,
 };
 
-const LOCAL_SERVER = 'http://127.0.0.1:4010';
-
 const pick = (value: string | undefined, fallback: string) =>
   value !== undefined && value !== '' ? value.replace(/\/+$/, '') : fallback;
+
+// Services left unset are the stand-ins of the contract server that the API address points at.
+const LOCAL_SERVER = /^[a-z]+:\/\/[^/]+/i.exec(pick(env.API_URL, ''))?.[0] ?? 'http://127.0.0.1:4010';
 
 export const config = {
   API_URL: pick(env.API_URL, `${LOCAL_SERVER}/api`),

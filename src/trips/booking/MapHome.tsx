@@ -41,6 +41,7 @@ import { Step5Booking } from './Step5Booking';
 
 const SNAP_POINTS = ['85%', '85%', '90%'];
 const LATITUDE_DELTA = 0.0922;
+const SHEET_HANDLE = 48;
 const LONGITUDE_DELTA = 0.0421;
 
 const pointOf = (place: BookingPlace): LatLng | null =>
@@ -220,7 +221,8 @@ export const MapHome = () => {
           snapPoints={SNAP_POINTS}
           content={
             <ScrollView
-              style={{ maxHeight: height * 0.85 - 60 }}
+              // A fixed height, so the sheet's own sizing to its content lands on the 85 % point.
+              style={{ height: height * 0.85 - SHEET_HANDLE - insets.bottom }}
               keyboardShouldPersistTaps="handled"
               showsVerticalScrollIndicator={false}
             >

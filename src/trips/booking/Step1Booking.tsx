@@ -30,7 +30,7 @@ import { Select } from '@/ui/Select';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/toast/useToast';
 
-import type { BookingData, SetStepper, UpdateBookingData } from './bookingData';
+import { combineDayAndTime, type BookingData, type SetStepper, type UpdateBookingData } from './bookingData';
 import { CalendarIcon, ClockIcon, LocationIcon, SendIcon } from './bookingIcons';
 import {
   canGoNext,
@@ -55,6 +55,17 @@ export type Step1BookingProps = {
 
 const SEARCH_SNAP = [70];
 const WRAP_AFTER = 25;
+
+/**
+ * Where a picker opens: the chosen value, else now. The time picker keeps the chosen day under the
+ * current time, so a later day's earlier hour is not taken for a time already gone.
+ */
+const pickerOpening = (mode: 'date' | 'time', date: Date | null, time: Date | null): Date => {
+  const now = new Date();
+  if (mode === 'date') return date ?? now;
+  if (time) return time;
+  return date ? combineDayAndTime(date, now) : now;
+};
 
 const isTour = (type: string | undefined) => type === travelTypeValues.SNOW || type === travelTypeValues.VINEYARD;
 
@@ -358,7 +369,7 @@ export const Step1Booking = ({
       <Calendar
         isVisible={pickerOpen}
         type={pickerMode}
-        date={(pickerMode === 'date' ? chosenDate : chosenTime) ?? new Date()}
+        date={pickerOpening(pickerMode, chosenDate, chosenTime)}
         minimumDate={new Date()}
         onDateChange={handleDateChange}
         onClose={() => setPickerOpen(false)}

@@ -68,7 +68,11 @@ export const Step3Booking = ({ data, updateBookingData, setStepper, date }: Step
   const cars = filterCarsByPassengers(data.numberOfPassengers, t);
 
   return (
-    <View style={styles.body} testID="step-3">
+    <View
+      style={styles.body}
+      testID="step-3"
+      accessibilityLabel={route ? `${route.distance} km, ${route.duration} min` : undefined}
+    >
       <Text fontSize={20} fontWeight={600} textColor={Colors.DARK_GREEN} textAlign="center">
         {t('home.map_home.third_sheet.title')}
       </Text>

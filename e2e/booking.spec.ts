@@ -1,0 +1,202 @@
+import type { Page } from '@playwright/test';
+
+import { expect, SEED, test, type ContractServer } from './fixtures';
+
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
+// The phone's position, so the place search (which waits for it) and the map have one.
+const AT_HOTEL = { geolocation: { latitude: -33.4167, longitude: -70.6012 }, permissions: ['geolocation'] };
+
+const press = (page: Page, testId: string) => page.getByTestId(testId).first().click();
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Tomorrow's date as the browser's date input takes it. */
+const tomorrow = () => {
+  const at = new Date(Date.now() + 24 * 3600 * 1000);
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+};
+
+const pickInWebPicker = async (page: Page, field: string, value: string) => {
+  await press(page, `${field}-pressable`);
+  const input = page.getByTestId('web-picker-input');
+  await expect(input).toBeVisible();
+  await input.fill(value);
+  await press(page, 'web-picker-ok');
+  await expect(input).toHaveCount(0);
+};
+
+/** The contract server's own route answer for two points, as the wizard reads it. */
+const routeTime = async (api: ContractServer, from: [number, number], to: [number, number]) => {
+  const reply = await fetch(
+    `${api.url}/maps/api/directions/json?origin=${from.join(',')}&destination=${to.join(',')}&key=k`,
+  );
+  const leg = (await reply.json()).routes[0].legs[0];
+  const round = (n: number) => Math.round(n * 100) / 100;
+  return { distance: round(leg.distance.value / 1000), time: round(leg.duration.value / 60) };
+};
+
+const createdBodies = async (api: ContractServer) =>
+  (await api.log()).filter((r) => r.method === 'POST' && r.path === '/api/travels').map((r) => r.body);
+
+/** The open request this run created, as a driver finds it. */
+const openRequestOf = async (api: ContractServer, passengerName: string) => {
+  const { token } = await api.session(SEED.driver);
+  const reply = await fetch(`${api.url}/api/travels?status=REQUEST&booking=true&itemsPerPage=100`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const page = await reply.json();
+  const trip = page.result.find((t: { passengerName: string }) => t.passengerName === passengerName);
+  return { trip: trip as { id: number } | undefined, token };
+};
+
+const fillPassenger = async (page: Page, { name, contact, place }: { name: string; contact: string; place: [string, string] }) => {
+  await page.getByTestId('step2-name').fill(name);
+  await page.getByTestId('step2-contact').fill(contact);
+  await page.getByTestId(place[0]).fill(place[1]);
+  await press(page, 'step2-passengers');
+  await text(page, '2 pasajeros').click();
+  await press(page, 'step2-luggage');
+  await text(page, '3 maletas').click();
+};
+
+test.describe('hotel staff booking', () => {
+  test('a pickup booked from the service tile waits for a driver and shows the one who accepts', async ({
+    signedInPage,
+    webUrl,
+    api,
+    shot,
+  }) => {
+    const page = await signedInPage(SEED.hotel, AT_HOTEL);
+    await page.goto(webUrl);
+    await expect(page.getByTestId('service-PICKUP')).toBeVisible();
+    await shot(page, 'booking-home-widgets');
+    await press(page, 'service-PICKUP');
+    await expect(page).toHaveURL(/\/map_home\?type=PICKUP/);
+
+    // Step 1: the airport and the hotel are already there; an airport trip needs a date and a time.
+    await expect(page.getByTestId('step-1')).toBeVisible();
+    await expect(page.getByTestId('step1-origin')).toHaveValue('Aeropuerto');
+    await expect(page.getByTestId('step1-destination')).toHaveValue('Hotel Cordillera');
+    await expect(page.getByTestId('step1-next')).toBeDisabled();
+    await shot(page, 'booking-step1-empty');
+    const day = tomorrow();
+    await pickInWebPicker(page, 'step1-date', day);
+    await pickInWebPicker(page, 'step1-time', '10:30');
+    await expect(page.getByTestId('step1-time')).toHaveValue('10:30');
+    await expect(page.getByTestId('step1-next')).toBeEnabled();
+    await shot(page, 'booking-step1-filled');
+    await press(page, 'step1-next');
+
+    // Step 2: the pickup form; its messages appear after a press of Next.
+    await expect(page.getByTestId('step-2')).toBeVisible();
+    await press(page, 'step2-next');
+    await expect(text(page, 'Fullname is required')).toBeVisible();
+    await expect(text(page, 'The flight number is required.')).toBeVisible();
+    await shot(page, 'booking-step2-errors');
+    await fillPassenger(page, { name: 'Ana Gómez', contact: '912345678', place: ['step2-flight', 'LA800'] });
+    await shot(page, 'booking-step2-filled');
+    await press(page, 'step2-next');
+
+    // Step 3: two passengers may take every class; a tap creates the trip.
+    await expect(page.getByTestId('step-3')).toBeVisible();
+    for (const value of ['SEDAN', 'ELECTRIC', 'SUV', 'VANS']) await expect(page.getByTestId(`vehicle-${value}`)).toBeVisible();
+    // The route lookup has answered (its distance and duration travel in the body).
+    await expect(page.getByTestId('step-3')).toHaveAttribute('aria-label', /km/);
+    await shot(page, 'booking-step3');
+    await press(page, 'vehicle-SUV');
+
+    // Step 4 waits; the server got the body in its key order.
+    await expect(page.getByTestId('step-4')).toBeVisible();
+    await expect(text(page, 'Waiting for confirmation from a Zupper')).toBeVisible();
+    const hotel: [number, number] = [-33.4167, -70.6012];
+    const airport: [number, number] = [-33.392777777778, -70.785555555556];
+    const { distance, time } = await routeTime(api, airport, hotel);
+    const expected = JSON.stringify({
+      from: { lat: airport[0], lng: airport[1], address: 'Aeropuerto' },
+      to: { lat: hotel[0], lng: hotel[1], address: 'Hotel Cordillera' },
+      distance,
+      time,
+      vehicleType: 'SUV',
+      programedTo: `${day}T10:30:00.000Z`,
+      status: 'REQUEST',
+      passengerName: 'Ana Gómez',
+      passengerContact: '912345678',
+      passengerRoom: '',
+      passengerContactCountryCode: '+56',
+      totalPassengers: '2',
+      totalSuitCases: '3',
+      passengerAirline: '',
+      passengerFligth: 'LA800',
+      zuppy: { id: 1 },
+      fixedDestination: {},
+      type: 'PICKUP',
+      reducedMobility: false,
+    });
+    expect((await createdBodies(api)).map((body) => JSON.stringify(body))).toEqual([expected]);
+    await shot(page, 'booking-step4');
+
+    // A driver accepts through the server's accept call; the next poll moves the wizard on.
+    const { trip, token } = await openRequestOf(api, 'Ana Gómez');
+    if (!trip) throw new Error('the created trip is not among the open requests');
+    const accepted = await fetch(`${api.url}/api/travels/${trip.id}`, {
+      method: 'PATCH',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ status: 'ACCEPT', zupper: { id: 2 } }),
+    });
+    expect(accepted.ok).toBe(true);
+    // The home screen below announces the acceptance with its own pop-up; close it to see step 5.
+    await expect(page.getByTestId('modal-book')).toBeVisible();
+    await press(page, 'modal-book-close');
+    await expect(page.getByTestId('modal-book')).toHaveCount(0);
+    await expect(page.getByTestId('step-5')).toBeVisible();
+    await expect(page.getByTestId('step5-title')).toHaveText('Diego Muñoz has accepted the reservation');
+    await expect(page.getByTestId('step5-vehicle')).toContainText('SUV');
+    await expect(page.getByTestId('step5-vehicle')).toContainText('2 - Passengers');
+    await expect(page.getByTestId('step5-when')).toContainText('10:30');
+    await shot(page, 'booking-step5');
+    await press(page, 'step5-confirm');
+    await expect(page).toHaveURL(new RegExp(`/confirmation\\?.*travelId=${trip.id}`));
+  });
+
+  test('"Cancel search" leaves at once and cancels the trip; a failed cancel is told on the home screen', async ({
+    signedInPage,
+    webUrl,
+    api,
+    shot,
+  }) => {
+    const page = await signedInPage(SEED.hotel, AT_HOTEL);
+    await page.goto(webUrl);
+    await expect(page.getByTestId('take-a-booking')).toBeVisible();
+
+    const book = async (name: string) => {
+      await press(page, 'booking-card-destination-pressable');
+      await expect(page).toHaveURL(/\/map_home\?/);
+      await expect(page.getByTestId('step1-date-badge')).toBeVisible();
+      await press(page, 'step1-destination-pressable');
+      await page.getByTestId('place-search').fill('providencia');
+      await page.getByTestId('place-result-place-providencia').click();
+      await expect(page.getByTestId('step1-destination')).toHaveValue('Avenida Providencia 1234, Providencia.');
+      await shot(page, 'booking-card-step1');
+      await press(page, 'step1-next');
+      await fillPassenger(page, { name, contact: '987654321', place: ['step2-room', '204'] });
+      await press(page, 'step2-next');
+      await press(page, 'vehicle-VANS');
+      await expect(page.getByTestId('step-4')).toBeVisible();
+    };
+
+    await book('Luis Rivas');
+    await press(page, 'step4-cancel');
+    await expect(page.getByTestId('take-a-booking')).toBeVisible();
+    expect((await openRequestOf(api, 'Luis Rivas')).trip).toBeUndefined();
+    const cancels = (await api.log()).filter((r) => r.method === 'PATCH' && r.path.startsWith('/api/travels/'));
+    expect(cancels.map((r) => JSON.stringify(r.body))).toEqual(['{"status":"CANCELLED"}']);
+
+    // The same again with the server refusing the cancel: the user is home at once and told.
+    await book('Marta Díaz');
+    await api.failNext({ path: '/api/travels/', method: 'PATCH', status: 500 });
+    await press(page, 'step4-cancel');
+    await expect(page.getByTestId('take-a-booking')).toBeVisible();
+    await expect(text(page, 'Something went wrong, please try again later.')).toBeVisible();
+    await shot(page, 'booking-cancel-failed');
+  });
+});
