@@ -13,11 +13,15 @@
  *              `api.session(user)` (a token pair), `api.log()` (requests seen, oldest first), `api.clearLog()`,
  *              `api.reset()`, and `api.control(name, body)` for any other /__control/<name>.
  * - `signedInPage(user, contextOptions?)`  a page in a browser context of its own whose app starts
- *              signed in as a seed user (id or e-mail; SEED names them). It has opened nothing yet:
+ *              signed in as a seed user (id or e-mail; SEED names them), signed in through the form and
+ *              left on about:blank with the request log emptied:
  *              `const page = await signedInPage(SEED.hotel); await page.goto(webUrl);`.
  *              Two calls give two independent sessions, e.g. a hotel and a driver in one test.
  * - `newPage(contextOptions?)`  a signed-out page in a context of its own (the built-in `page` is one too).
  * - `shot(page, name)`  a screenshot to e2e/screenshots/<name>.png (git-ignored) to look at.
+ *
+ * And a helper: `keepDeepLink(page)` before `page.goto(`${webUrl}/some/screen`)` keeps a signed-in cold
+ * start on that screen instead of the first-screen move to home (for screens no link reaches yet).
  *
  * Defaults (playwright.config.ts): a phone viewport, locale en-US, time zone America/Santiago; pass
  * `{ locale: 'es-CL' }` as context options, or `test.use({ locale })`, where a test needs another.
@@ -31,6 +35,7 @@ import {
   type Browser,
   type BrowserContextOptions,
   type Page,
+  type Request,
 } from '@playwright/test';
 
 import { ENV_API_URL, ENV_WEB_URL } from './env';
@@ -153,15 +158,63 @@ const contractServer = (url: string): ContractServer => {
   };
 };
 
+/** A seed user's e-mail: given, or read from the server with a pair the test controls hand out. */
+const emailOf = async (api: ContractServer, user: UserRef): Promise<string> => {
+  if (typeof user === 'string') return user;
+  const { token } = await api.session(user);
+  const reply = await fetch(`${api.url}/api/user/logged`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  if (!reply.ok) throw new Error(`no seed user ${user}: /user/logged answered ${reply.status}`);
+  return ((await reply.json()) as { email: string }).email;
+};
+
 /**
- * Starts the page's app signed in as the user. For now the pair is stored the way the web build keeps
- * it; this is the one place to change for signing in through the form instead.
+ * Starts the page's app signed in as the user, through the sign-in form with the seed password. The
+ * page is left on about:blank and the request log emptied, so a test sees only its own requests.
  */
 async function signIn(page: Page, api: ContractServer, user: UserRef): Promise<void> {
-  const pair = await api.session(user);
-  await page.addInitScript((value) => {
-    window.localStorage.setItem('auth_token', value);
-  }, JSON.stringify(pair));
+  const email = await emailOf(api, user);
+  await page.goto(`${fromEnv(ENV_WEB_URL)}/sign-in`);
+  await page.getByTestId('signin-email').fill(email);
+  await page.getByTestId('signin-password').fill(SEED_PASSWORD);
+  await page.getByTestId('signin-submit').click();
+  // Signed in once the pair is stored and the form has sent the user on.
+  await expect(page).not.toHaveURL(/\/sign-in$/);
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('auth_token')))
+    .not.toBeNull();
+  await page.goto('about:blank');
+  await api.clearLog();
+}
+
+/**
+ * Lets a signed-in cold start stay on the path it was opened at (the first-screen check would move an
+ * active account on to the home tab), while every screen still gets its user. Call before page.goto.
+ *
+ * The root asks for the user before anything renders (the fonts are still loading), so the first user
+ * request of a launch is the root's: it is held unanswered, the root stays loading and the check leaves
+ * the path alone. The root can ask again only once that request is over (the client's own time-out);
+ * from then on every user request fails, so the root still learns nothing and the screens keep the
+ * user they already have. No step of this depends on how fast the machine is.
+ */
+export async function keepDeepLink(page: Page): Promise<void> {
+  let rootRequest: Request | null = null;
+  let rootGaveUp = false;
+  page.on('requestfailed', (request) => {
+    if (request === rootRequest) rootGaveUp = true;
+  });
+  await page.route(
+    (url) => url.pathname.endsWith('/user/logged'),
+    async (route) => {
+      if (rootRequest === null) {
+        rootRequest = route.request();
+        return;
+      }
+      if (rootGaveUp) await route.fulfill({ status: 503, json: { message: 'held by the test' } });
+      else await route.continue();
+    },
+  );
 }
 
 type Fixtures = {
