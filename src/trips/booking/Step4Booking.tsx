@@ -44,17 +44,24 @@ export const Step4Booking = ({ data, updateBookingData, setStepper }: Step4Booki
   const [closedStatus, setClosedStatus] = useState<string | null>(null);
   // Once the search is cancelled or over, no late reply may move the wizard.
   const finished = useRef(false);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const tripId = data.id;
+
+  const stopPolling = () => {
+    finished.current = true;
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  };
 
   useEffect(() => {
     if (tripId === '' || tripId === undefined) return undefined;
     finished.current = false;
-    const timer = setInterval(() => {
+    const poll = setInterval(() => {
       getTravelById(tripId)
         .then((trip) => {
           if (finished.current || !trip || trip.status === travelStatus.REQUEST) return;
           finished.current = true;
-          clearInterval(timer);
+          clearInterval(poll);
           const driverId = trip.zupper?.id;
           if (driverId === undefined || driverId === null || driverId === '') {
             setClosedStatus(String(trip.status ?? ''));
@@ -67,9 +74,10 @@ export const Step4Booking = ({ data, updateBookingData, setStepper }: Step4Booki
           // The next tick asks again.
         });
     }, WAIT_POLL_MS);
+    timer.current = poll;
     return () => {
       finished.current = true;
-      clearInterval(timer);
+      clearInterval(poll);
     };
   }, [tripId, updateBookingData, setStepper]);
 
@@ -88,7 +96,7 @@ export const Step4Booking = ({ data, updateBookingData, setStepper }: Step4Booki
   }, [socket, tripId, updateBookingData]);
 
   const cancelSearch = () => {
-    finished.current = true;
+    stopPolling();
     updateTravel(tripId, { status: travelStatus.CANCELLED }).catch(() => {
       // Shown on the screen the user is back on; the trip stays in their lists.
       toastStore.show({ message: t('server_error', { ns: 'utils' }), action: 'error', duration: 3000, placement: 'bottom' });
