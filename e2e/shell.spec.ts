@@ -1,36 +1,10 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, SEED, test } from './fixtures';
+import { expect, keepDeepLink, SEED, test } from './fixtures';
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
 
 const searchOf = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
-
-/**
- * Keeps the root from learning who the user is, for the rest of the test, while every screen does.
- * The root asks before anything renders (the fonts are still loading), so the first user request of a
- * launch is the root's: it is held unanswered, the root stays loading and the first-screen check leaves
- * the path alone. The root asks again only once that request is over (the client's own time-out); from
- * then on every user request fails, and the screens keep the user they already have.
- */
-const holdRootUser = async (page: Page) => {
-  let rootRequest: Request | null = null;
-  let rootGaveUp = false;
-  page.on('requestfailed', (request) => {
-    if (request === rootRequest) rootGaveUp = true;
-  });
-  await page.route(
-    (url) => url.pathname.endsWith('/user/logged'),
-    async (route) => {
-      if (rootRequest === null) {
-        rootRequest = route.request();
-        return;
-      }
-      if (rootGaveUp) await route.fulfill({ status: 503, json: { message: 'held by the test' } });
-      else await route.continue();
-    },
-  );
-};
 
 test.describe('start-up and shell', () => {
   test('a signed-out start shows the entry screen in English', async ({ page, webUrl, shot }) => {
@@ -116,9 +90,9 @@ test.describe('start-up and shell', () => {
     shot,
   }) => {
     // An active account's cold start is sent on to the home tab, whatever the path, and no in-app link
-    // reaches this list yet: the root must not learn the user while the list is checked.
+    // reaches this list yet.
     const page = await signedInPage(SEED.hotel);
-    await holdRootUser(page);
+    await keepDeepLink(page);
     await page.goto(`${webUrl}/notification`);
     await expect(text(page, 'Notificaciones')).toBeVisible();
     await expect(text(page, 'The trip details have been modified.')).toBeVisible();
