@@ -356,5 +356,18 @@ module.exports = {
       }
       return view(trip);
     }, { public: true });
+
+    // Test control: the gateway settles a charge. Marks the trip's latest payment (or the one named by
+    // `id`) and the trip's payment status, as the gateway's notice to the real server would.
+    router.post('/__control/payment', ({ body }) => {
+      const trip = findTrip(body.travel);
+      if (!['DONE', 'CANCELLED', 'PENDING'].includes(body.status)) throw new HttpError(400, 'Estado de pago inválido');
+      const charges = db.payments.filter((p) => String(p.travel) === String(trip.id));
+      const payment = body.id !== undefined ? charges.find((p) => String(p.id) === String(body.id)) : charges[charges.length - 1];
+      if (!payment) throw new HttpError(404, 'Pago no encontrado');
+      payment.status = body.status.toLowerCase();
+      trip.paymentStatus = body.status;
+      return { payment, travel: view(trip) };
+    }, { public: true });
   },
 };
