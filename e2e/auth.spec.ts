@@ -21,7 +21,13 @@ test.describe('sign-in', () => {
   const landings = [
     { who: 'active hotel staff', email: SEED.hotel, path: '/', search: {}, shows: 'tab-bar' },
     { who: 'active driver', email: SEED.driver, path: '/', search: {}, shows: 'tab-bar' },
-    { who: 'verified, inactive driver', email: SEED.inactiveDriver, path: '/validation', search: {}, shows: 'Your account is under review' },
+    {
+      who: 'verified, inactive driver',
+      email: SEED.inactiveDriver,
+      path: '/validation',
+      search: {},
+      shows: 'Your account is under review',
+    },
     {
       who: 'unverified hotel staff',
       email: SEED.unverifiedHotel,
@@ -39,10 +45,17 @@ test.describe('sign-in', () => {
   ];
 
   for (const { who, email, path, search, shows } of landings) {
-    test(`${who} signs in through the form and lands on ${path}`, async ({ page, webUrl, api, shot }) => {
+    test(`${who} signs in through the form and lands on ${path}`, async ({
+      page,
+      webUrl,
+      api,
+      shot,
+    }) => {
       await openSignIn(page, webUrl);
       await submitSignIn(page, email, SEED_PASSWORD);
-      await expect(page).toHaveURL((url) => url.pathname === path && url.searchParams.size === Object.keys(search).length);
+      await expect(page).toHaveURL(
+        (url) => url.pathname === path && url.searchParams.size === Object.keys(search).length,
+      );
       expect(searchOf(page)).toEqual(search);
       if (shows === 'tab-bar') await expect(page.getByTestId('tab-bar')).toBeVisible();
       else if (shows) await expect(text(page, shows)).toBeVisible();
@@ -53,6 +66,18 @@ test.describe('sign-in', () => {
       await shot(page, `signin-lands-${email.split('@')[0]}`);
     });
   }
+
+  test('signing in from the entry screen lands by account state as well', async ({
+    page,
+    webUrl,
+  }) => {
+    await page.goto(webUrl);
+    await text(page, 'Sign In').click();
+    await expect(text(page, 'Welcome')).toBeVisible();
+    await submitSignIn(page, SEED.inactiveDriver, SEED_PASSWORD);
+    await expect(page).toHaveURL(/\/validation$/);
+    await expect(text(page, 'Your account is under review')).toBeVisible();
+  });
 
   test('empty fields show both messages and send nothing', async ({ page, webUrl, api, shot }) => {
     await openSignIn(page, webUrl);
@@ -98,7 +123,12 @@ test.describe('password recovery', () => {
     await expect(text(page, 'Reset your password')).toBeVisible();
   };
 
-  test('a request reaches the server and a resend shows the countdown', async ({ page, webUrl, api, shot }) => {
+  test('a request reaches the server and a resend shows the countdown', async ({
+    page,
+    webUrl,
+    api,
+    shot,
+  }) => {
     await openRecovery(page, webUrl);
     await page.getByTestId('recovery-email').fill(SEED.driver);
     await text(page, 'Send code').click();
@@ -114,7 +144,12 @@ test.describe('password recovery', () => {
     await shot(page, 'recovery-countdown');
   });
 
-  test("the mail's link sets a new password that then signs in", async ({ page, webUrl, api, shot }) => {
+  test("the mail's link sets a new password that then signs in", async ({
+    page,
+    webUrl,
+    api,
+    shot,
+  }) => {
     await openRecovery(page, webUrl);
     await page.getByTestId('recovery-email').fill(SEED.driver);
     await text(page, 'Send code').click();
@@ -138,13 +173,21 @@ test.describe('password recovery', () => {
     await expect(page.getByTestId('tab-bar')).toBeVisible();
   });
 
-  test('a link with a token the server never issued changes nothing', async ({ page, webUrl, api, shot }) => {
+  test('a link with a token the server never issued changes nothing', async ({
+    page,
+    webUrl,
+    api,
+    shot,
+  }) => {
     await page.goto(`${webUrl}/password/new-password?token=recovery.forged`);
     await page.getByTestId('new-password').fill('Abcdef1!');
     await page.getByTestId('confirm-password').fill('Abcdef1!');
     await page.getByTestId('new-password-submit').click();
     await expect
-      .poll(async () => (await api.log()).filter((entry) => entry.path === '/api/user/changePassword').length)
+      .poll(
+        async () =>
+          (await api.log()).filter((entry) => entry.path === '/api/user/changePassword').length,
+      )
       .toBe(1);
     await expect(text(page, 'Fill in the following fields to change your password')).toBeVisible();
     await expect(text(page, 'Your password has been successfully changed')).toHaveCount(0);
