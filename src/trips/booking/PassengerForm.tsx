@@ -56,8 +56,9 @@ export const PassengerForm = ({ data, updateBookingData, setStepper, pickup }: S
       numberOfPassengers: data.numberOfPassengers ?? 1,
       numberOfLuggages: data.numberOfLuggages ?? 0,
     },
-    resolver: yupResolver(schema as never) as unknown as Resolver<PassengerValues>,
-    mode: 'onChange',
+    // Raw values: the record keeps the chosen option's text ("1" to "10"), as the server receives it.
+    resolver: yupResolver(schema as never, undefined, { raw: true }) as unknown as Resolver<PassengerValues>,
+    mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
 

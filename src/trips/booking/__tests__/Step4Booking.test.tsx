@@ -132,7 +132,7 @@ describe('Cancel search', () => {
   });
 
   it('tells the server error on the screen the user returns to when the cancel fails', async () => {
-    const show = jest.spyOn(toastStore, 'show');
+    const show = jest.spyOn(toastStore, 'show').mockReturnValue(0);
     patchTrip.mockRejectedValue({ status: 500 });
     render(<Wizard />);
     fireEvent.press(screen.getByText('Cancel search'));
