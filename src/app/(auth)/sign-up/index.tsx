@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen name="sign-up" />;
-}
+export { RegistrationScreen as default } from '@/accounts/registration/RegistrationScreen';

@@ -1,0 +1,14 @@
+import * as ImagePicker from 'expo-image-picker';
+
+/** True when both the camera and the media library may be used at the end. */
+export const checkAndRequestPermissions = async (): Promise<boolean> => {
+  const camera = await ImagePicker.getCameraPermissionsAsync();
+  const library = await ImagePicker.getMediaLibraryPermissionsAsync();
+  if (camera.status !== 'granted') {
+    const asked = await ImagePicker.requestCameraPermissionsAsync();
+    if (asked.status !== 'granted') return false;
+  }
+  if (library.status === 'granted') return true;
+  const asked = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  return asked.status === 'granted';
+};

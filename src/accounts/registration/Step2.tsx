@@ -1,0 +1,201 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import React, { useMemo, useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import type { Bank } from '@/core/domain/account';
+import { accountTypeLabelKey, accountTypes } from '@/core/domain/accountTypes';
+import type { BankRef } from '@/core/domain/user';
+import { useBanks } from '@/core/queries/useBanks';
+import { Button, Input, Select, Text } from '@/ui';
+import { Colors } from '@/ui/Colors';
+import { ChevronDownIcon } from '@/ui/icons/icons';
+
+import { BankSheet } from './BankSheet';
+import { nextAccountNumber, nextRutText, rutMessage } from './rutTyping';
+import type { StepProps } from './stepProps';
+import { validationSchemaS1 } from './validationSchemas';
+
+type BankValues = {
+  bank_account_holder: string;
+  bank_name: BankRef;
+  bank_account: string;
+  bank_account_type: string;
+  bank_account_rut: string;
+};
+
+/** Bank account: holder, bank, number, type and the holder's RUT. */
+export function Step2({
+  setStep,
+  payload,
+  payloadValues,
+}: Pick<StepProps, 'setStep' | 'payload' | 'payloadValues'>) {
+  const { t } = useTranslation('auth');
+  const { banks } = useBanks();
+  const held = payloadValues.userInfo;
+  const heldBank: BankRef = held.bank_name || { id: '', name: '' };
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [chosen, setChosen] = useState<BankRef>({ id: '', name: '' });
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const invalidRut = t('validations.signup.rut.validate');
+  const [rutError, setRutError] = useState(() => rutMessage(held.bank_account_rut, invalidRut));
+
+  const schema = useMemo(() => validationSchemaS1(t), [t]);
+  const {
+    control,
+    handleSubmit,
+    setValue,
+    formState: { errors, isSubmitted },
+  } = useForm<BankValues>({
+    defaultValues: {
+      bank_account_holder: held.bank_account_holder,
+      bank_name: { id: heldBank.id, name: heldBank.name },
+      bank_account: held.bank_account,
+      bank_account_type: held.bank_account_type,
+      bank_account_rut: held.bank_account_rut,
+    },
+    resolver: yupResolver(schema) as never,
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+
+  const typeOptions = accountTypes.map((type) => ({
+    label: t(accountTypeLabelKey(type.value)),
+    value: type.value,
+  }));
+
+  const handleRegisterStep2 = (values: BankValues) => {
+    setBusy(true);
+    payload({
+      bank_account_holder: values.bank_account_holder,
+      bank_name: { id: chosen.id || heldBank.id, name: chosen.name || heldBank.name },
+      bank_account_rut: values.bank_account_rut || held.bank_account_rut,
+      bank_account_type: values.bank_account_type || held.bank_account_type,
+      bank_account: values.bank_account || held.bank_account,
+    });
+    setStep(3);
+    setBusy(false);
+  };
+
+  const onNext = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await handleSubmit((values) => {
+        if (rutError) return;
+        handleRegisterStep2(values);
+      })();
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const chooseBank = (bank: Bank) => {
+    const ref = { id: bank.id, name: bank.name };
+    setChosen(ref);
+    setValue('bank_name', ref, { shouldValidate: isSubmitted });
+  };
+
+  return (
+    <View style={styles.step}>
+      <Text fontSize={18} fontWeight={600} textColor={Colors.DARK_GREEN}>
+        {t('signup.step_2.title')}
+      </Text>
+      <Controller
+        control={control}
+        name="bank_account_holder"
+        render={({ field: { value, onChange } }) => (
+          <Input
+            testID="signup-holder"
+            label={t('signup.step_2.fields.accountHolder.label')}
+            value={value}
+            onChangeText={onChange}
+            autoCapitalize="words"
+            error={errors.bank_account_holder?.message}
+            touched={isSubmitted}
+          />
+        )}
+      />
+      <Input
+        testID="signup-bank"
+        label={t('signup.step_2.fields.bankName.label')}
+        value={chosen.name || heldBank.name}
+        pressable
+        onPress={() => setSheetOpen(true)}
+        rightIcon
+        icon={ChevronDownIcon}
+        error={
+          typeof errors.bank_name?.name?.message === 'string'
+            ? errors.bank_name.name.message
+            : undefined
+        }
+        touched={isSubmitted}
+      />
+      <Controller
+        control={control}
+        name="bank_account"
+        render={({ field: { value, onChange } }) => (
+          <Input
+            testID="signup-account-number"
+            label={t('signup.step_2.fields.accountNumber.label')}
+            value={value}
+            onChangeText={(text) => {
+              const next = nextAccountNumber(text);
+              if (next !== null) onChange(next);
+            }}
+            keyboardType="number-pad"
+            error={errors.bank_account?.message}
+            touched={isSubmitted}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="bank_account_type"
+        render={({ field: { value, onChange } }) => (
+          <Select
+            testID="signup-account-type"
+            label={t('signup.step_2.fields.accountType.label')}
+            options={typeOptions}
+            value={value ? t(accountTypeLabelKey(value)) : ''}
+            placeholder={t('signup.step_2.fields.accountType.placeholder')}
+            onSelect={onChange}
+            error={errors.bank_account_type?.message}
+            touched={isSubmitted}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="bank_account_rut"
+        render={({ field: { value, onChange } }) => (
+          <Input
+            testID="signup-rut"
+            label={t('signup.step_2.fields.rut.label')}
+            value={value}
+            onChangeText={(text) => {
+              const next = nextRutText(text);
+              if (next === null) return;
+              onChange(next);
+              setRutError(rutMessage(next, invalidRut));
+            }}
+            keyboardType="numbers-and-punctuation"
+            autoCapitalize="characters"
+            error={(isSubmitted && errors.bank_account_rut?.message) || rutError || undefined}
+            touched={isSubmitted}
+          />
+        )}
+      />
+      <Button testID="signup-next" stretch loading={busy} onPress={() => void onNext()}>
+        {t('signup.step_2.buttons.next')}
+      </Button>
+      <BankSheet isOpen={sheetOpen} setIsOpen={setSheetOpen} banks={banks} onSelect={chooseBank} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { gap: 16 },
+});

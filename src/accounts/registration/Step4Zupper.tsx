@@ -1,0 +1,208 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import React, { useMemo, useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { translateVehicles, vehicleName, type VehicleClass } from '@/core/domain/vehicles';
+import { useAuth } from '@/core/session/AuthProvider';
+import { Button, Select, Text } from '@/ui';
+import { Colors } from '@/ui/Colors';
+
+import {
+  createUserBody,
+  documentUploadsOf,
+  vehicleBody,
+  type VehicleDocs,
+  type VehicleFormValues,
+} from './registrationRecord';
+import { createAndSignIn, saveDriverData } from './registrationSequence';
+import type { StepProps } from './stepProps';
+import { useStepToast } from './useStepToast';
+import { validationSchemaS4 } from './validationSchemas';
+
+const PASSENGERS = Array.from({ length: 10 }, (_v, i) => String(i + 1));
+
+const capitalise = (text: string) => text.replace(/\b\p{L}/gu, (letter) => letter.toUpperCase());
+
+/** The vehicle's data; Next creates the account, uploads the documents and saves the vehicle. */
+export function Step4Zupper({
+  setStep,
+  payloadValues,
+  clearPayload,
+  progress,
+}: Pick<StepProps, 'setStep' | 'payloadValues' | 'clearPayload' | 'progress'>) {
+  const { t } = useTranslation('auth');
+  const { setToken, clearLocation } = useAuth();
+  const toast = useStepToast();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const [tooltip, setTooltip] = useState<'accessibility' | 'specialLuggage' | null>(null);
+
+  const schema = useMemo(() => validationSchemaS4(t), [t]);
+  const {
+    control,
+    handleSubmit,
+    formState: { errors, isSubmitted },
+  } = useForm<VehicleFormValues>({
+    defaultValues: {
+      type: '',
+      passengers: '',
+      accessibility: '',
+      luggageSpace: '',
+      specialLuggage: '',
+    },
+    resolver: yupResolver(schema) as never,
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+
+  const yes = t('vehicles.yes', { ns: 'utils' });
+  const no = t('vehicles.no', { ns: 'utils' });
+  const yesNo = [
+    { label: yes, value: yes },
+    { label: no, value: no },
+  ];
+  const types = translateVehicles(t).map((vehicle) => ({
+    label: vehicle.value,
+    value: vehicle.type,
+  }));
+  const typeNames = vehicleName(t);
+  const luggage = [
+    { label: t('vehicles.low_bags', { ns: 'utils' }), value: '1-3' },
+    { label: t('vehicles.high_bags', { ns: 'utils' }), value: '4+' },
+  ];
+
+  const handleRegisterStep4 = async (form: VehicleFormValues) => {
+    setBusy(true);
+    try {
+      await createAndSignIn({
+        progress,
+        body: createUserBody(payloadValues),
+        credentials: { email: payloadValues.email, password: payloadValues.password },
+        setToken,
+      });
+      const docs = Object.fromEntries(
+        Object.entries(payloadValues.vehicleDocs).filter(([, files]) => files !== ''),
+      ) as Partial<VehicleDocs>;
+      await saveDriverData(progress, documentUploadsOf(docs), vehicleBody(form));
+      clearPayload();
+      clearLocation();
+      setStep(5);
+    } catch {
+      toast();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const onNext = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await handleSubmit(handleRegisterStep4)();
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const tip = (name: 'accessibility' | 'specialLuggage') => ({
+    showTooltip: tooltip === name,
+    setShowTooltip: (show: boolean) => setTooltip(show ? name : null),
+  });
+
+  return (
+    <Pressable style={styles.step} onPress={() => setTooltip(null)} accessible={false}>
+      <Text fontSize={18} fontWeight={600} textColor={Colors.DARK_GREEN}>
+        {t('signup.step_4_zupper.title')}
+      </Text>
+      <Controller
+        control={control}
+        name="type"
+        render={({ field: { value, onChange } }) => (
+          <Select
+            testID="vehicle-type"
+            label={t('signup.step_4_zupper.fields.type.label')}
+            placeholder={t('signup.step_4_zupper.fields.type.placeholder')}
+            options={types}
+            value={value ? typeNames[value as VehicleClass] : ''}
+            onSelect={onChange}
+            error={errors.type?.message}
+            touched={isSubmitted}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="passengers"
+        render={({ field: { value, onChange } }) => (
+          <Select
+            testID="vehicle-passengers"
+            label={t('signup.step_4_zupper.fields.passengers.label')}
+            options={PASSENGERS.map((n) => ({ label: n, value: n }))}
+            value={value}
+            onSelect={onChange}
+            error={errors.passengers?.message}
+            touched={isSubmitted}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="accessibility"
+        render={({ field: { value, onChange } }) => (
+          <Select
+            testID="vehicle-accessibility"
+            label={t('signup.step_4_zupper.fields.accessibility.label')}
+            options={yesNo}
+            value={capitalise(value)}
+            onSelect={onChange}
+            info={t('accessibility', { ns: 'utils' })}
+            {...tip('accessibility')}
+            error={errors.accessibility?.message}
+            touched={isSubmitted}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="luggageSpace"
+        render={({ field: { value, onChange } }) => (
+          <Select
+            testID="vehicle-luggage"
+            label={t('signup.step_4_zupper.fields.luggage_space.label')}
+            options={luggage}
+            value={value}
+            onSelect={onChange}
+            error={errors.luggageSpace?.message}
+            touched={isSubmitted}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="specialLuggage"
+        render={({ field: { value, onChange } }) => (
+          <Select
+            testID="vehicle-special-luggage"
+            label={t('signup.step_4_zupper.fields.luggage_special.label')}
+            options={yesNo}
+            value={capitalise(value)}
+            onSelect={onChange}
+            info={t('special_luggage', { ns: 'utils' })}
+            {...tip('specialLuggage')}
+            error={errors.specialLuggage?.message}
+            touched={isSubmitted}
+          />
+        )}
+      />
+      <Button testID="signup-next" stretch loading={busy} onPress={() => void onNext()}>
+        {t('signup.step_2.buttons.next')}
+      </Button>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { gap: 16 },
+});
