@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { resetPassword, updateUserData } from '@/core/api/profile';
+import { getUserLogged } from '@/core/api/users';
 import { useMe } from '@/core/queries/useMe';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useDrawer } from '@/shell/DrawerProvider';
@@ -51,8 +52,9 @@ export function NewPassword() {
   const handleResetPassword = async ({ password }: NewPasswordValues) => {
     try {
       if (sessionToken) {
-        if (!user) return;
-        await updateUserData(user.id, { password, email: user.email });
+        // A press before the polled record has arrived asks for it rather than doing nothing.
+        const me = user ?? (await getUserLogged());
+        await updateUserData(me.id, { password, email: me.email });
         await clearToken();
         setIsDrawerOpen(false);
         if (router.canDismiss()) router.dismissAll();

@@ -43,10 +43,6 @@ it('session mode: PUT /user/one/{id} with password then email, the session beare
   await waitFor(() =>
     expect(String(screen.getByTestId('state-probe').props.children)).toContain(session.token),
   );
-  // The logged-in user is known before the change can be made.
-  await waitFor(async () =>
-    expect((await server.log()).some((e) => e.path === '/api/user/logged')).toBe(true),
-  );
   fireEvent.press(screen.getByTestId('new-password-submit'));
   expect(
     await screen.findByText('Your password has been successfully changed', {}, { timeout: 5000 }),
