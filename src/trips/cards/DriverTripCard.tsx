@@ -42,6 +42,7 @@ export const DriverTripCard = ({ travel, onPress }: { travel: Travel; onPress: (
 const styles = StyleSheet.create({
   card: {
     minWidth: 350,
+    width: 350,
     gap: 8,
     padding: 16,
     borderRadius: 20,

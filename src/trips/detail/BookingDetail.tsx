@@ -246,7 +246,7 @@ export const BookingDetail = () => {
             <Text
               underline
               fontWeight={500}
-              textColor={sendingLink ? Colors.GRAY : Colors.SECONDARY}
+              textColor={sendingLink ? Colors.GRAY : Colors.PRIMARY}
               onPress={sendingLink ? undefined : () => void handleSubmitLink(travel.id)}
               testID="send-payment-link"
             >

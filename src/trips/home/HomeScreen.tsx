@@ -42,7 +42,14 @@ const DriverMap = () => {
   const { location } = useAuth();
   const here = { latitude: location?.latitude ?? 0, longitude: location?.longitude ?? 0 };
   return (
-    <MapView style={StyleSheet.absoluteFill} showsUserLocation initialRegion={{ ...here, ...MAP_SPAN }} testID="home-map">
+    // Opened again once the phone knows where it is, so the first region is the device position.
+    <MapView
+      key={location ? 'located' : 'unlocated'}
+      style={StyleSheet.absoluteFill}
+      showsUserLocation
+      initialRegion={{ ...here, ...MAP_SPAN }}
+      testID="home-map"
+    >
       <Marker coordinate={here} testID="home-map-me" />
     </MapView>
   );
