@@ -15,6 +15,8 @@ import { Colors } from '@/ui/Colors';
 import { NotBookings } from '@/ui/NotBookings';
 import { Text } from '@/ui/Text';
 
+import { Advice } from './Advice';
+
 /** The strip shows the latest reply: known trips keep their place, gone ones leave, new ones join last. */
 export const mergeStrip = (shown: readonly Travel[], result: readonly Travel[]): Travel[] => {
   const incoming = new Map(result.map((trip) => [String(trip.id), trip]));
@@ -103,9 +105,12 @@ export const BookingStrip = () => {
         {t('home.booking.title')}
       </Text>
       {trips.length === 0 ? (
-        <NotBookings text={t('home.zupper.bookings.description')}>
-          <CalendarIcon size={24} color={Colors.WHITE} />
-        </NotBookings>
+        <View style={styles.empty}>
+          <NotBookings text={t('home.zupper.bookings.description')}>
+            <CalendarIcon size={24} color={Colors.WHITE} />
+          </NotBookings>
+          <Advice />
+        </View>
       ) : (
         <FlatList
           horizontal
@@ -146,4 +151,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   shrink: { flexShrink: 1 },
   separator: { width: 12 },
+  empty: { gap: 12 },
 });

@@ -191,6 +191,7 @@ describe('BookingStrip', () => {
     view.rerender(<BookingStrip />);
     expect(screen.queryByText('Ana')).toBeNull();
     expect(screen.getByText("You don't have any trips booked yet")).toBeTruthy();
+    expect(screen.getByText('Tips for a Zuppy')).toBeTruthy();
   });
 
   it('shows an accepted trip with the Spanish label the English table lacks', () => {
