@@ -32,6 +32,13 @@ const priced = (distance, vehicleType) => {
   };
 };
 
+const estimatedKm = (a, b) => {
+  const rad = (deg) => (Number(deg) * Math.PI) / 180;
+  const h = Math.sin((rad(b.lat) - rad(a.lat)) / 2) ** 2
+    + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin((rad(b.lng) - rad(a.lng)) / 2) ** 2;
+  return Math.round(2 * 6371 * Math.asin(Math.sqrt(h)) * 1.3 * 100) / 100;
+};
+
 const FIELDS = [
   'type', 'status', 'paymentStatus', 'paymentGateway', 'programedTo', 'from', 'to', 'distance', 'time',
   'vehicleType', 'passengerName', 'passengerContact', 'passengerContactCountryCode', 'passengerRoom',
@@ -183,7 +190,8 @@ module.exports = {
       if (!isPlace(body.from) || !isPlace(body.to)) throw new HttpError(400, 'Dirección inválida');
       if (!body.zuppy || !findUser(body.zuppy.id)) throw new HttpError(400, 'Usuario zuppy inválido');
       if (Number.isNaN(Date.parse(body.programedTo))) throw new HttpError(400, 'Fecha inválida');
-      const distance = Number(body.distance) || 0;
+      // Without the app's route lookup, price the straight line with the usual detour.
+      const distance = Number(body.distance) || estimatedKm(body.from, body.to);
       const trip = {
         id: db.travels.reduce((max, t) => Math.max(max, Number(t.id) || 0), 0) + 1,
         paymentStatus: 'PENDING',
