@@ -5,7 +5,7 @@ import { getUserLogged } from '@/core/api/users';
 import type { User } from '@/core/domain/user';
 import { writeSession } from '@/core/storage/storage';
 
-import { routeContext } from '../testing/routingHarness';
+import { forgetLastRoute, routeContext } from '../testing/routingHarness';
 import { aUser } from '@/testing/fixtures';
 
 jest.mock('@/core/api/users', () => ({ getUserLogged: jest.fn(), updateUserOne: jest.fn() }));
@@ -13,17 +13,22 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+jest.mock('expo-font', () => ({
+  useFonts: () => [true, null],
+  loadAsync: () => Promise.resolve(),
+  isLoaded: () => true,
+}));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
 jest.mock('@/ui/toast/ToastHost', () => ({ ToastHost: () => null }));
 
 const fetchUser = getUserLogged as jest.Mock;
 const hideSplash = SplashScreen.hideAsync as jest.Mock;
 
-
-const storeSession = () => writeSession(JSON.stringify({ token: 'access', refreshToken: 'refresh' }));
+const storeSession = () =>
+  writeSession(JSON.stringify({ token: 'access', refreshToken: 'refresh' }));
 
 beforeEach(() => {
+  forgetLastRoute();
   fetchUser.mockReset();
   hideSplash.mockClear();
 });
@@ -33,9 +38,24 @@ describe('first screen with a stored session', () => {
     ['verified and active', { isVerified: true, isActive: true }, 'tabs', {}],
     ['active, not verified', { isVerified: false, isActive: true }, 'tabs', {}],
     ['verified, not active', { isVerified: true, isActive: false }, 'validation', {}],
-    ['hotel staff neither', { isVerified: false, isActive: false, role: 'USER_ZUPPY' }, 'sign-up', { step: '4', user_type: 'USER_ZUPPY' }],
-    ['driver neither', { isVerified: false, isActive: false, role: 'USER_ZUPPER' }, 'sign-up', { step: '5', user_type: 'USER_ZUPPER' }],
-    ['admin neither', { isVerified: false, isActive: false, role: 'USER_SUPER_ADMIN' }, 'sign-up', { step: '4', user_type: 'USER_SUPER_ADMIN' }],
+    [
+      'hotel staff neither',
+      { isVerified: false, isActive: false, role: 'USER_ZUPPY' },
+      'sign-up',
+      { step: '4', user_type: 'USER_ZUPPY' },
+    ],
+    [
+      'driver neither',
+      { isVerified: false, isActive: false, role: 'USER_ZUPPER' },
+      'sign-up',
+      { step: '5', user_type: 'USER_ZUPPER' },
+    ],
+    [
+      'admin neither',
+      { isVerified: false, isActive: false, role: 'USER_SUPER_ADMIN' },
+      'sign-up',
+      { step: '4', user_type: 'USER_SUPER_ADMIN' },
+    ],
   ])('%s lands on %s', async (_case, state, landing, params) => {
     await storeSession();
     fetchUser.mockResolvedValue(aUser(state as Partial<User>));
@@ -53,7 +73,6 @@ describe('first screen with a stored session', () => {
     expect(router.getPathname()).toBe('/map_home');
     expect(screen.getByText('screen:map_home')).toBeTruthy();
   });
-
 });
 
 describe('first screen without a stored session', () => {

@@ -2,7 +2,10 @@ import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import React from 'react';
 import { Text } from 'react-native';
 
+import * as SplashScreen from 'expo-splash-screen';
+
 import { getUserLogged } from '@/core/api/users';
+import { writeSession } from '@/core/storage/storage';
 import { initializeTranslations } from '@/i18n/initializeTranslations';
 
 import {
@@ -17,13 +20,18 @@ import {
   paramFlag,
   paramNumber,
 } from '../routes';
+import { forgetLastRoute } from '../testing/routingHarness';
 
 jest.mock('@/core/api/users', () => ({ getUserLogged: jest.fn(), updateUserOne: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+jest.mock('expo-font', () => ({
+  useFonts: () => [true, null],
+  loadAsync: () => Promise.resolve(),
+  isLoaded: () => true,
+}));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
 jest.mock('@/ui/toast/ToastHost', () => ({ ToastHost: () => null }));
 
@@ -53,7 +61,11 @@ describe('route-name tables', () => {
       MAP: '/(auth)/map',
       ONBOARDING: '/(auth)/onboarding/onboarding',
     });
-    expect(HomeRoutes).toEqual({ MAP_HOME: 'map_home', CONFIRMATION: 'confirmation', MAP_ZUPPER: 'map_zupper' });
+    expect(HomeRoutes).toEqual({
+      MAP_HOME: 'map_home',
+      CONFIRMATION: 'confirmation',
+      MAP_ZUPPER: 'map_zupper',
+    });
     expect(HomeRoutesLink).toEqual({
       MAP_HOME: '/(home)/map_home',
       CONFIRMATION: '/(home)/confirmation',
@@ -111,9 +123,15 @@ describe('parameter readers', () => {
 });
 
 describe('the route table', () => {
+  // The first render loads every screen of the app: on a cold transform cache that alone takes seconds.
+  jest.setTimeout(60_000);
   // Before renderRouter turns on fake timers, which the translation set-up would wait on.
   beforeAll(() => initializeTranslations('en'));
-  beforeEach(() => (getUserLogged as jest.Mock).mockRejectedValue({ status: 401 }));
+  beforeEach(() => {
+    forgetLastRoute();
+    (SplashScreen.hideAsync as jest.Mock).mockClear();
+    (getUserLogged as jest.Mock).mockRejectedValue({ status: 401 });
+  });
 
   it('opens the entry screen at "/"', async () => {
     const router = renderRouter('./src/app', { initialUrl: '/' });
@@ -128,8 +146,13 @@ describe('the route table', () => {
   });
 
   it('opens the not-found screen for a path that matches nothing', async () => {
+    // Signed in while the server cannot be reached: the first-screen check leaves the screen as it is
+    // (signed out, it would rightly replace any unknown path with sign-in).
+    await writeSession(JSON.stringify({ token: 'access', refreshToken: 'refresh' }));
+    (getUserLogged as jest.Mock).mockRejectedValue({ status: 503, data: {} });
     renderRouter('./src/app', { initialUrl: '/sign-in/nothing/here' });
-    expect(await screen.findByText('Page Not Found')).toBeTruthy();
+    await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalled());
+    expect(screen.getByText('Page Not Found')).toBeTruthy();
   });
 
   it('hands parameters over as texts', async () => {
@@ -138,7 +161,10 @@ describe('the route table', () => {
       const params = useLocalSearchParams();
       return <Text>{`step:${typeof params.step}:${params.step}`}</Text>;
     };
-    const router = renderRouter({ index: () => <Text>start</Text>, 'sign-up': Probe }, { initialUrl: '/' });
+    const router = renderRouter(
+      { index: () => <Text>start</Text>, 'sign-up': Probe },
+      { initialUrl: '/' },
+    );
     const { router: imperative } = jest.requireActual('expo-router');
     await waitFor(() => expect(screen.getByText('start')).toBeTruthy());
     const { act } = jest.requireActual('expo-router/testing-library');

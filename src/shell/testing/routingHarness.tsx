@@ -30,3 +30,12 @@ export const routeContext = (overrides: Record<string, React.ComponentType> = {}
   '(home)/map_home': named('map_home'),
   ...overrides,
 });
+
+/**
+ * Forgets the route the last render ended on. The router keeps it between renders of one test file and
+ * resolves an ambiguous path such as "/" towards the group it names, which a phone's launch never does.
+ */
+export const forgetLastRoute = () => {
+  const { storeRef } = jest.requireActual('expo-router/build/global-state/store');
+  storeRef.current.routeInfo = undefined;
+};
