@@ -81,7 +81,7 @@ describe('driver account creation', () => {
       { kind: 'vehiclePictures', parts: ['file', 'file', 'document'], files: 2 },
     ]);
     const [created] = accounts();
-    expect(server.raw.db.vehicles as Record<string, unknown>).toMatchObject({
+    expect(server.raw.db.vehicles as unknown).toMatchObject({
       [String(created.id)]: {
         type: 'VANS',
         passengers: '10',
