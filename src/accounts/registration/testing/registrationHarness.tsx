@@ -45,6 +45,7 @@ export type StepSpy = {
   steps: number[];
   cleared: number;
   buffer: () => AddressBuffer;
+  record: () => RegistrationRecord;
 };
 
 type Options = {
@@ -56,7 +57,7 @@ type Options = {
 
 /** A step inside the real session provider, its buffer seeded, handed a wizard of its own. */
 export const renderStep = (Step: React.ComponentType<StepProps>, options: Options) => {
-  const spy: StepSpy = { steps: [], cleared: 0, buffer: () => BUFFER };
+  const spy: StepSpy = { steps: [], cleared: 0, buffer: () => BUFFER, record: () => ({}) };
   const progress = options.progress ?? newProgress();
 
   const Host = () => {
@@ -69,6 +70,7 @@ export const renderStep = (Step: React.ComponentType<StepProps>, options: Option
       auth.updatePayload(options.buffer ?? BUFFER);
     }, [auth]);
     spy.buffer = () => auth.state;
+    spy.record = () => record;
     return (
       <Step
         setStep={(step) => spy.steps.push(step)}
