@@ -7,9 +7,10 @@ import { Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
 import { scaleSize } from '@/ui/scaleSize';
 
+import { ANIMATE_BARS } from './barAnimation';
 import { AXIS_SECTIONS, monthAxis, weekBars } from './weeklyChart';
 
-const axisText = { color: Colors.DARK_GREEN, fontSize: 11 };
+const axisText = { color: Colors.DARK_GREEN, fontSize: 10 };
 
 const Tooltip = ({ value }: { value: number }) => (
   <View style={styles.tooltip} testID="bar-tooltip">
@@ -41,8 +42,10 @@ export function WeeklyChart({ summary }: { summary: CommissionSummary | undefine
         data={data}
         barWidth={30}
         spacing={40}
-        initialSpacing={16}
-        isAnimated
+        initialSpacing={10}
+        endSpacing={10}
+        yAxisLabelWidth={30}
+        isAnimated={ANIMATE_BARS}
         hideRules
         maxValue={empty ? AXIS_SECTIONS : axis.max}
         noOfSections={AXIS_SECTIONS}
@@ -51,7 +54,7 @@ export function WeeklyChart({ summary }: { summary: CommissionSummary | undefine
         xAxisLabelTextStyle={axisText}
         xAxisColor={Colors.DARK_GREEN}
         yAxisColor={Colors.DARK_GREEN}
-        labelWidth={56}
+        labelWidth={50}
         width={scaleSize(315)}
         height={180}
         renderTooltip={(item: { shownValue?: number }) => <Tooltip value={item.shownValue ?? 0} />}
@@ -61,7 +64,7 @@ export function WeeklyChart({ summary }: { summary: CommissionSummary | undefine
 }
 
 const styles = StyleSheet.create({
-  chart: { alignItems: 'center', paddingVertical: 8, overflow: 'hidden' },
+  chart: { alignItems: 'center', paddingTop: 8, paddingBottom: 16 },
   tooltip: { flexDirection: 'row', alignItems: 'center', marginLeft: 34, marginBottom: -30 },
   arrow: {
     width: 0,

@@ -1,0 +1,2 @@
+/** The bars grow in when the chart first draws. */
+export const ANIMATE_BARS = true;
