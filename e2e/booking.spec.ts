@@ -173,6 +173,7 @@ test.describe('hotel staff booking', () => {
       await expect(page).toHaveURL(/\/map_home\?/);
       await expect(page.getByTestId('step1-date-badge')).toBeVisible();
       await press(page, 'step1-destination-pressable');
+      await expect(page.getByTestId('place-search')).toBeVisible();
       await page.getByTestId('place-search').fill('providencia');
       await page.getByTestId('place-result-place-providencia').click();
       await expect(page.getByTestId('step1-destination')).toHaveValue('Avenida Providencia 1234, Providencia.');
@@ -198,5 +199,57 @@ test.describe('hotel staff booking', () => {
     await expect(page.getByTestId('take-a-booking')).toBeVisible();
     await expect(text(page, 'Something went wrong, please try again later.')).toBeVisible();
     await shot(page, 'booking-cancel-failed');
+  });
+
+  test('a snow tour to a fixed destination; a search cancelled elsewhere shows its status and a way home', async ({
+    signedInPage,
+    webUrl,
+    api,
+    shot,
+  }) => {
+    const page = await signedInPage(SEED.hotel, AT_HOTEL);
+    await page.goto(webUrl);
+    await press(page, 'service-SNOW');
+    await expect(page.getByTestId('step-1')).toBeVisible();
+    await expect(text(page, 'Usual Destinations')).toHaveCount(0);
+    await press(page, 'step1-fixed-destination');
+    await text(page, 'Valle Nevado').click();
+    await expect(text(page, 'Centro de esquí a 60 km de Santiago.')).toBeVisible();
+    await expect(page.getByTestId('step1-next')).toBeEnabled();
+    await shot(page, 'booking-tour-step1');
+    await press(page, 'step1-next');
+    await fillPassenger(page, { name: 'Pedro Soto', contact: '955554444', place: ['step2-room', '12'] });
+    await press(page, 'step2-next');
+    await expect(page.getByTestId('step-3')).toHaveAttribute('aria-label', /km/);
+    await press(page, 'vehicle-SEDAN');
+    await expect(page.getByTestId('step-4')).toBeVisible();
+    const [body] = await createdBodies(api);
+    expect(body).toMatchObject({ type: 'SNOW', fixedDestination: { id: 1 }, to: { address: 'Valle Nevado, Lo Barnechea' } });
+
+    const { trip } = await openRequestOf(api, 'Pedro Soto');
+    await api.travel({ id: trip!.id, status: 'CANCELLED' });
+    await expect(text(page, 'This trip is no longer waiting for a Zupper')).toBeVisible();
+    await expect(text(page, 'Trip status: Cancelled')).toBeVisible();
+    await shot(page, 'booking-step4-cancelled-elsewhere');
+    await text(page, 'Go to the beginning').click();
+    await expect(page.getByTestId('take-a-booking')).toBeVisible();
+    await expect(page.getByTestId('map-home')).toHaveCount(0);
+  });
+
+  test('a destination marked on the map', async ({ signedInPage, webUrl, shot }) => {
+    const page = await signedInPage(SEED.hotel, AT_HOTEL);
+    await page.goto(webUrl);
+    await press(page, 'service-DROPOFF');
+    await expect(page.getByTestId('step-1')).toBeVisible();
+    await expect(page.getByTestId('step1-destination')).toHaveValue('Aeropuerto');
+    await text(page, 'Mark the address on the map').click();
+    await expect(page.getByTestId('mark-on-map-panel')).toBeVisible();
+    await page.getByTestId('booking-map-surface').click({ position: { x: 200, y: 160 } });
+    await expect(page.getByTestId('mark-on-map-address')).toHaveValue(/\S/);
+    const marked = await page.getByTestId('mark-on-map-address').inputValue();
+    await expect(page.getByTestId('booking-map-selected')).toBeVisible();
+    await shot(page, 'booking-mark-on-map');
+    await press(page, 'mark-on-map-confirm');
+    await expect(page.getByTestId('step1-destination')).toHaveValue(marked);
   });
 });

@@ -7,7 +7,6 @@ import { getTravelById, updateTravel } from '@/core/api/travels';
 import { travelStatus } from '@/core/domain/travelStatus';
 import { travelEventName, type TravelEvent } from '@/core/live/liveEvents';
 import { useSocket } from '@/core/live/useSocket';
-import { TABS_HOME } from '@/shell/routes';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { Text } from '@/ui/Text';
@@ -116,7 +115,7 @@ export const Step4Booking = ({ data, updateBookingData, setStepper }: Step4Booki
             status: words ? withSpanishFallback(t)(words.key, { ns: words.ns }) : closedStatus,
           })}
         </Text>
-        <Button stretch testID="step4-go-home" onPress={() => router.replace(TABS_HOME)}>
+        <Button stretch testID="step4-go-home" onPress={() => leaveBookingMap(router)}>
           {t('home.confirmation.go_home')}
         </Button>
       </View>

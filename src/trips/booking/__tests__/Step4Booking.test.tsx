@@ -111,7 +111,7 @@ describe('waiting for a driver', () => {
     expect(screen.getByText('This trip is no longer waiting for a Zupper')).toBeTruthy();
     expect(screen.getByText('Trip status: Cancelled')).toBeTruthy();
     fireEvent.press(screen.getByText('Go to the beginning'));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)');
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
     await tick(10000);
     expect(fetchTrip).toHaveBeenCalledTimes(1);
   });
