@@ -65,7 +65,8 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single', favicon: './public/favicon.ico' },
   plugins: [
-    'expo-router',
+    // Each route's code loads when it opens on the web, so later screens do not grow start-up.
+    ['expo-router', { asyncRoutes: { web: true, default: false } }],
     'expo-font',
     'expo-secure-store',
     'expo-localization',

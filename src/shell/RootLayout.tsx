@@ -1,29 +1,28 @@
-import 'react-native-reanimated';
-
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { useFonts } from 'expo-font';
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
+import { useRouteNode } from 'expo-router/build/Route';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { initErrorReporting } from '@/core/errors/errorReporting';
 import { createSwrConfig, QueryCacheProvider } from '@/core/queries/swrConfig';
 import { useMe } from '@/core/queries/useMe';
 import { AuthProvider } from '@/core/session/AuthProvider';
 import { parseSessionPair, readSession, type SessionPair } from '@/core/storage/storage';
-import { OUTFIT_FONTS } from '@/ui/fonts';
-import { ToastHost } from '@/ui/toast/ToastHost';
+import { startFontLoading, useOutfitFonts } from '@/ui/fonts';
 
 import { DrawerProvider } from './DrawerProvider';
+import { useFirstRouteReady } from './firstRoutePrefetch';
+import { RootFrame } from './RootFrame';
+import { RootToastHost } from './RootToastHost';
 import { deviceLanguage, setDateLanguage, setupI18n } from './startLanguage';
 import { useFirstScreenRouting } from './useFirstScreenRouting';
 
 // Held until the first-screen check has run.
 SplashScreen.preventAutoHideAsync()?.catch?.(() => undefined);
-initErrorReporting();
+void initErrorReporting();
+// Requested now, in parallel with the rest of start-up; the root draws once they have arrived.
+void startFontLoading();
 
 const hasToken = (pair: SessionPair | null) => typeof pair?.token === 'string' && pair.token !== '';
 
@@ -39,7 +38,8 @@ export function RootLayout() {
 
 function RootTree() {
   const [session, setSession] = useState<SessionPair | null>(null);
-  const [fontsLoaded] = useFonts(OUTFIT_FONTS);
+  const [sessionRead, setSessionRead] = useState(false);
+  const fontsLoaded = useOutfitFonts();
   // Above the query cache on purpose: this query keeps a store of its own for the whole run.
   const { user, isLoading } = useMe();
 
@@ -50,36 +50,35 @@ function RootTree() {
       const stored = await readSession().catch(() => null);
       // Unreadable text keeps the signed-out group first; the session provider clears it.
       setSession(stored === null ? null : parseSessionPair(stored));
+      setSessionRead(true);
     };
     void loadToken();
     setupI18n(code);
   }, []);
 
+  // The first screen's code travels while the fonts do; the stack draws once both are in.
+  const firstGroup = hasToken(session) ? '(tabs)' : '(auth)';
+  const firstRouteReady = useFirstRouteReady(useRouteNode(), usePathname(), sessionRead ? firstGroup : null);
+
   useFirstScreenRouting({ fontsLoaded, isLoading, user });
 
-  if (!fontsLoaded) return null;
+  if (!fontsLoaded || !firstRouteReady) return null;
 
   return (
     <AuthProvider>
       <QueryCacheProvider>
-        <GestureHandlerRootView style={styles.fill}>
-          <BottomSheetModalProvider>
-            <DrawerProvider>
-              <Stack screenOptions={{ headerShown: false }}>
-                {hasToken(session) ? <Stack.Screen name="(tabs)" /> : <Stack.Screen name="(auth)" />}
-                <Stack.Screen name="+not-found" />
-                <Stack.Screen name="error" />
-              </Stack>
-              <StatusBar style="auto" />
-            </DrawerProvider>
-            <ToastHost />
-          </BottomSheetModalProvider>
-        </GestureHandlerRootView>
+        <RootFrame>
+          <DrawerProvider>
+            <Stack screenOptions={{ headerShown: false }}>
+              {hasToken(session) ? <Stack.Screen name="(tabs)" /> : <Stack.Screen name="(auth)" />}
+              <Stack.Screen name="+not-found" />
+              <Stack.Screen name="error" />
+            </Stack>
+            <StatusBar style="auto" />
+          </DrawerProvider>
+          <RootToastHost />
+        </RootFrame>
       </QueryCacheProvider>
     </AuthProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -5,6 +5,7 @@ import GorhomBottomSheet, {
 } from '@gorhom/bottom-sheet';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Colors } from './Colors';
 import { Text } from './Text';
@@ -56,21 +57,24 @@ export const BottomSheet = ({
   const handleChange = useCallback((index: number) => setIsOpen(isOpenAt(index)), [setIsOpen]);
   const handle = useCallback(() => <SheetHandle title={title} />, [title]);
 
+  // Its own gesture root: the web build's root has none, so the sheet carries it to every screen.
   return (
-    <GorhomBottomSheet
-      ref={sheet}
-      index={isOpen ? 1 : -1}
-      snapPoints={snapPoints}
-      enablePanDownToClose={false}
-      onChange={handleChange}
-      backdropComponent={Backdrop}
-      handleComponent={handle}
-      backgroundStyle={styles.background}
-    >
-      <BottomSheetView style={[styles.content, { paddingBottom: insets.bottom }]}>
-        {content}
-      </BottomSheetView>
-    </GorhomBottomSheet>
+    <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <GorhomBottomSheet
+        ref={sheet}
+        index={isOpen ? 1 : -1}
+        snapPoints={snapPoints}
+        enablePanDownToClose={false}
+        onChange={handleChange}
+        backdropComponent={Backdrop}
+        handleComponent={handle}
+        backgroundStyle={styles.background}
+      >
+        <BottomSheetView style={[styles.content, { paddingBottom: insets.bottom }]}>
+          {content}
+        </BottomSheetView>
+      </GorhomBottomSheet>
+    </GestureHandlerRootView>
   );
 };
 

@@ -9,6 +9,9 @@ import {
   Outfit_800ExtraBold,
   Outfit_900Black,
 } from '@expo-google-fonts/outfit';
+import { useEffect, useState } from 'react';
+
+import { loadFontFaces } from './fontLoader';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -24,7 +27,7 @@ export const FONT_FACES: Record<FontWeight, string> = {
   900: 'Outfit-Black',
 };
 
-/** The nine faces under the names the controls draw with; start-up hands this map to `useFonts`. */
+/** The nine faces under the names the controls draw with. */
 export const OUTFIT_FONTS = {
   'Outfit-Thin': Outfit_100Thin,
   'Outfit-ExtraLight': Outfit_200ExtraLight,
@@ -39,3 +42,39 @@ export const OUTFIT_FONTS = {
 
 /** The face for a weight; undefined for a weight outside the table, so the platform face is drawn. */
 export const faceFor = (weight: number): string | undefined => FONT_FACES[weight as FontWeight];
+
+let loading: Promise<void> | null = null;
+let settled = false;
+
+/**
+ * Starts fetching the nine faces (once per run) and settles when they are in. Start-up calls it
+ * when its code loads, so the files travel while the rest of the app is still starting.
+ */
+export const startFontLoading = (): Promise<void> => {
+  if (!loading) {
+    loading = loadFontFaces(OUTFIT_FONTS)
+      .catch((error: unknown) => {
+        // A face that cannot be had is drawn in the platform's face rather than leaving the app blank.
+        console.error('Error al cargar las fuentes:', error instanceof Error ? error.message : String(error));
+      })
+      .finally(() => {
+        settled = true;
+      });
+  }
+  return loading;
+};
+
+/** False until the nine faces have loaded (or failed to). */
+export const useOutfitFonts = (): boolean => {
+  const [loaded, setLoaded] = useState(settled);
+  useEffect(() => {
+    let live = true;
+    void startFontLoading().then(() => {
+      if (live) setLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return loaded;
+};

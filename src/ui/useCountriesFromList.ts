@@ -1,7 +1,10 @@
-import { countries as table, type ICountry } from 'countries-list';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { config } from '@/core/config/config';
+
+import { importCountryTable, type CountryTable } from './countryTable';
+
+export type { CountryTable } from './countryTable';
 
 export type CountryEntry = {
   name: string;
@@ -20,8 +23,8 @@ export const flagUrl = (isoCode: string, base: string = config.FLAG_IMAGES_URL):
 const NOT_ISO = new Set(['AC', 'TA']);
 
 /** Every country of the table, in its (ISO code) order, with its dialling codes behind one "+". */
-export const buildCountries = (): CountryEntry[] =>
-  (Object.entries(table) as [string, ICountry][])
+export const buildCountries = (table: CountryTable): CountryEntry[] =>
+  Object.entries(table)
     .filter(([iso]) => !NOT_ISO.has(iso))
     .map(([iso, country]) => ({
       name: country.name,
@@ -33,8 +36,41 @@ export const buildCountries = (): CountryEntry[] =>
       phone: [...country.phone],
     }));
 
+// The table weighs more than the rest of the control: it loads when a phone field first shows.
+let table: CountryTable | null = null;
+let loading: Promise<CountryTable> | null = null;
+
+export const loadCountryTable = (): Promise<CountryTable> => {
+  if (!loading) {
+    loading = importCountryTable().then((loaded) => {
+      table = loaded;
+      return loaded;
+    });
+    // A failed load (a lost chunk) is tried again by the next control that asks.
+    loading.catch(() => {
+      loading = null;
+    });
+  }
+  return loading;
+};
+
+/** The country entries, built once per control; empty until the table has loaded. */
 export const useCountriesFromList = () => {
-  const [countries] = useState(buildCountries);
+  const [countries, setCountries] = useState<CountryEntry[]>(() => (table ? buildCountries(table) : []));
+  useEffect(() => {
+    if (countries.length > 0) return;
+    let live = true;
+    loadCountryTable()
+      .then((loaded) => {
+        if (live) setCountries(buildCountries(loaded));
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+    // Built once per control: a later render never rebuilds the list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return { countries };
 };
 

@@ -1,12 +1,11 @@
-import * as Sentry from '@sentry/react-native';
-
 import { config } from '@/core/config/config';
+
+import { catchEarlyErrors } from './earlyErrors';
+import { loadReportingSdk } from './reportingSdk';
 
 const SECRET_KEYS = /^(authorization|password|newpassword|token|refreshtoken|access_token|refresh_token|cookie)$/i;
 const TOKEN_IN_QUERY = /([?&](?:access_token|token|key)=)[^&#\s]*/gi;
 const BEARER = /Bearer\s+[^\s"',]+/gi;
-
-let enabled = false;
 
 /** Deep copy with every secret field, bearer value and token query value replaced. */
 export const scrub = (value: unknown, depth = 0): unknown => {
@@ -46,18 +45,92 @@ const scrubBreadcrumb = <T>(breadcrumb: T): T => {
   return scrub(breadcrumb) as T;
 };
 
-/** Starts error reporting; stays off when no DSN is configured. */
-export const initErrorReporting = (dsn: string = config.SENTRY_URL_DEV): boolean => {
-  enabled = Boolean(dsn);
-  if (!enabled) return false;
-  Sentry.init({
-    dsn,
-    sendDefaultPii: false,
-    beforeSend: (event) => scrubEvent(event),
-    beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
-  });
-  return true;
+/** What the app hands the reporting SDK: no personal data, and every event and crumb scrubbed. */
+export const errorReportingOptions = (dsn: string) => ({
+  dsn,
+  // Development builds report too; the SDK's own console output stays off.
+  enabled: true,
+  debug: false,
+  sendDefaultPii: false,
+  attachScreenshot: false,
+  attachViewHierarchy: false,
+  beforeSend: <T>(event: T): T => scrubEvent(event),
+  beforeBreadcrumb: <T>(breadcrumb: T): T => scrubBreadcrumb(breadcrumb),
+});
+
+type Report = { message: string; status?: number; context?: string };
+
+/** The part of an SDK this module drives. */
+export type ReportingSdk = {
+  init: (options: never) => unknown;
+  captureException: (error: Error, hint: { extra: Record<string, unknown> }) => unknown;
 };
+
+type InitOptions = {
+  /** Loads the SDK; the platform's by default. */
+  load?: () => Promise<unknown>;
+  /** Extra SDK options (a test's transport). */
+  extra?: Record<string, unknown>;
+};
+
+// 'loading': the SDK is on its way; reports wait in `pending` and are sent once it has started.
+let state: 'off' | 'loading' | 'ready' = 'off';
+let sdk: ReportingSdk | null = null;
+let pending: Report[] = [];
+let ready: Promise<boolean> = Promise.resolve(false);
+
+const send = (report: Report) => {
+  const reported = new Error(report.message);
+  sdk?.captureException(reported, { extra: { status: report.status, context: report.context } });
+};
+
+const queue = (error: unknown, context?: string) => {
+  const { message, status } = describeError(error);
+  const report = { message, status, context };
+  if (state === 'ready') send(report);
+  else if (state === 'loading') pending.push(report);
+};
+
+/**
+ * Starts error reporting; stays off (and loads nothing) when no DSN is configured. The SDK loads
+ * in the background: reports and uncaught errors from before it is ready are sent once it is.
+ */
+export const initErrorReporting = (
+  dsn: string = config.SENTRY_URL_DEV,
+  { load = loadReportingSdk, extra }: InitOptions = {},
+): Promise<boolean> => {
+  if (!dsn) {
+    state = 'off';
+    pending = [];
+    ready = Promise.resolve(false);
+    return ready;
+  }
+  state = 'loading';
+  const stopCatching = catchEarlyErrors((error) => queue(error, 'start-up'));
+  ready = load()
+    .then((loaded) => {
+      const reporting = loaded as ReportingSdk;
+      reporting.init({ ...errorReportingOptions(dsn), ...extra } as never);
+      sdk = reporting;
+      state = 'ready';
+      stopCatching();
+      const early = pending;
+      pending = [];
+      early.forEach(send);
+      return true;
+    })
+    .catch((error: unknown) => {
+      state = 'off';
+      pending = [];
+      stopCatching();
+      logError('Error al iniciar el reporte de errores:', error);
+      return false;
+    });
+  return ready;
+};
+
+/** Settles once the SDK has started (true) or reporting is off (false). */
+export const errorReportingReady = (): Promise<boolean> => ready;
 
 /** A report-safe summary of any failure: message and status, never the request that caused it. */
 export const describeError = (error: unknown): { message: string; status?: number } => {
@@ -70,12 +143,7 @@ export const describeError = (error: unknown): { message: string; status?: numbe
   return { message: scrub(String(error)) as string };
 };
 
-export const reportError = (error: unknown, context?: string): void => {
-  if (!enabled) return;
-  const { message, status } = describeError(error);
-  const reported = new Error(message);
-  Sentry.captureException(reported, { extra: { status, context } });
-};
+export const reportError = (error: unknown, context?: string): void => queue(error, context);
 
 /** Console line that names the failure without dumping request objects. */
 export const logError = (prefix: string, error: unknown): void => {

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { countries as table } from 'countries-list';
 import React from 'react';
 import { TextInput } from 'react-native';
 
@@ -6,12 +7,12 @@ import { PhoneNumber } from '../PhoneNumber';
 import { buildCountries, matchesCountry } from '../useCountriesFromList';
 
 const codesFor = (search: string) =>
-  buildCountries()
+  buildCountries(table)
     .filter((c) => matchesCountry(c, search))
     .map((c) => c.codeNumber);
 
 describe('the country list', () => {
-  const countries = buildCountries();
+  const countries = buildCountries(table);
 
   it('gives every country of the table in ISO order, flag from the flag service', () => {
     expect(countries).toHaveLength(250);
@@ -44,7 +45,7 @@ describe('the country list', () => {
   });
 
   it('matches a "+" search against codes only', () => {
-    const found = buildCountries().filter((c) => matchesCountry(c, '+56'));
+    const found = buildCountries(table).filter((c) => matchesCountry(c, '+56'));
     expect(found.map((c) => c.name)).toEqual(['Chile']);
     expect(codesFor('56').every((code) => code.includes('56'))).toBe(true);
   });
@@ -78,11 +79,12 @@ describe('PhoneNumber', () => {
     expect(screen.queryByText('Invalid')).toBeNull();
   });
 
-  it('searches the sheet, and a pick closes it, reports the code and clears the search', () => {
+  it('searches the sheet, and a pick closes it, reports the code and clears the search', async () => {
     const { handleChangeCode } = setup();
     fireEvent.press(screen.getByTestId('phone-code'));
     fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'dominican');
-    fireEvent.press(screen.getByText('+1809,1829,1849'));
+    // The country table arrives after the control first shows.
+    fireEvent.press(await screen.findByText('+1809,1829,1849'));
     expect(handleChangeCode).toHaveBeenCalledWith('+1809,1829,1849');
     expect(screen.queryByPlaceholderText('Search...')).toBeNull();
     expect(within(screen.getByTestId('phone-code')).getByText('+1809,1829,1849')).toBeTruthy();

@@ -12,7 +12,7 @@ let server: ContractServer;
 let filters: Filters;
 beforeAll(async () => {
   server = await startContractServer();
-  initErrorReporting('https://public@errors.example/1');
+  await initErrorReporting('https://public@errors.example/1');
   filters = jest.mocked(Sentry.init).mock.calls[0][0] as unknown as Filters;
 });
 afterAll(() => server.close());

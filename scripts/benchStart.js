@@ -1,0 +1,261 @@
+#!/usr/bin/env node
+// Start-up benchmark of the web build against the bare Expo template of the same SDK.
+// Builds both web exports, serves them, loads each in Chromium (alternating, cache off, phone
+// viewport) and prints the JavaScript fetched before the first screen's text shows, raw and
+// gzip -9, and the median time to that text. It prints figures; it never fails on them.
+//
+//   npm run bench:start [-- --loads 9] [-- --skip-build]
+'use strict';
+/* global document, window, requestAnimationFrame */
+
+const { execFileSync } = require('child_process');
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+const zlib = require('zlib');
+const { chromium } = require('playwright-core');
+
+const { createContractServer } = require('../server/app');
+const { createStaticServer } = require('../e2e/staticServer');
+
+const TEMPLATE = 'expo-template-default';
+const TEMPLATE_VERSION = '57.0.28';
+const REGISTRY = 'https://registry.npmjs.org/';
+
+const root = path.join(__dirname, '..');
+const work = path.join(os.tmpdir(), 'zup-bench-start');
+const templateDir = path.join(os.tmpdir(), `zup-bench-template-${TEMPLATE_VERSION}`);
+const API_PORT = Number(process.env.BENCH_API_PORT || 4031);
+const APP_PORT = Number(process.env.BENCH_APP_PORT || 4032);
+const TEMPLATE_PORT = Number(process.env.BENCH_TEMPLATE_PORT || 4033);
+
+const args = process.argv.slice(2);
+const argValue = (name, fallback) => {
+  const at = args.indexOf(name);
+  return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
+};
+const LOADS = Math.max(7, Number(argValue('--loads', 7)) || 7);
+const SKIP_BUILD = args.includes('--skip-build');
+const TIMELINE = args.includes('--timeline');
+
+const findChromium = () => {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH || '').split(path.delimiter)) {
+    const candidate = path.join(dir, 'chromium');
+    if (fs.existsSync(candidate)) return candidate;
+  }
+  return '/usr/bin/chromium';
+};
+
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+/** The template comes from the npm registry only, pinned, installed outside the repository. */
+const ensureTemplate = () => {
+  const marker = path.join(templateDir, '.bench-installed');
+  if (fs.existsSync(marker)) return;
+  console.log(`Fetching ${TEMPLATE}@${TEMPLATE_VERSION} from the npm registry...`);
+  fs.rmSync(templateDir, { recursive: true, force: true });
+  fs.mkdirSync(templateDir, { recursive: true });
+  const packed = execFileSync(npm, ['pack', `${TEMPLATE}@${TEMPLATE_VERSION}`, '--registry', REGISTRY, '--silent'], {
+    cwd: templateDir,
+    encoding: 'utf8',
+  })
+    .trim()
+    .split('\n')
+    .pop();
+  execFileSync('tar', ['xzf', packed, '--strip-components=1'], { cwd: templateDir });
+  fs.rmSync(path.join(templateDir, packed));
+  execFileSync(npm, ['install', '--no-audit', '--no-fund', '--loglevel=error', '--registry', REGISTRY], {
+    cwd: templateDir,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  fs.writeFileSync(marker, `${TEMPLATE}@${TEMPLATE_VERSION}\n`);
+};
+
+// The app ships a single-page web build (static rendering is ruled out for it), so the template is
+// built the same way: both then draw their first text from JavaScript.
+const useSinglePageOutput = () => {
+  const file = path.join(templateDir, 'app.json');
+  const appJson = JSON.parse(fs.readFileSync(file, 'utf8'));
+  if (appJson.expo.web?.output === 'single') return;
+  appJson.expo.web = { ...appJson.expo.web, output: 'single' };
+  fs.writeFileSync(file, `${JSON.stringify(appJson, null, 2)}\n`);
+};
+
+const exportWeb = (projectDir, outDir, env = {}) => {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  // The template is always measured as it ships: no bundler switches of ours leak into its build.
+  const inherited = { ...process.env };
+  if (projectDir !== root) {
+    for (const name of Object.keys(inherited)) if (name.startsWith('EXPO_UNSTABLE_')) delete inherited[name];
+  }
+  const started = Date.now();
+  execFileSync(process.execPath, [path.join(projectDir, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...inherited, CI: '1', ...env },
+  });
+  return Date.now() - started;
+};
+
+const targets = [
+  { name: 'template', dir: path.join(work, 'template'), port: TEMPLATE_PORT, marker: 'Welcome to' },
+  // The signed-out start: the entry screen's title in English (the browser's locale below).
+  { name: 'app', dir: path.join(work, 'app'), port: APP_PORT, marker: 'Increase your productivity' },
+];
+
+// Runs in the page: notes the first frame whose rendered text holds the marker.
+const watchFirstText = (marker) => {
+  const check = () => {
+    const body = document.body;
+    if (body && body.innerText && body.innerText.includes(marker)) {
+      window.__benchFirstText = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+};
+
+const sizesCache = new Map();
+const fileSizes = (file) => {
+  if (!sizesCache.has(file)) {
+    const code = fs.readFileSync(file);
+    sizesCache.set(file, { raw: code.length, gzip: zlib.gzipSync(code, { level: 9 }).length });
+  }
+  return sizesCache.get(file);
+};
+
+async function loadOnce(browser, target) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.addInitScript(watchFirstText, target.marker);
+    await page.goto(`http://127.0.0.1:${target.port}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__benchFirstText !== undefined, null, { timeout: 60000 });
+    const { firstText, scripts, timeline } = await page.evaluate(() => {
+      const at = window.__benchFirstText;
+      const resources = performance.getEntriesByType('resource');
+      const timeline = resources.map((e) => ({
+        name: new URL(e.name).pathname.split('/').pop(),
+        start: Math.round(e.startTime),
+        end: Math.round(e.responseEnd),
+      }));
+      const entries = resources
+        .filter((e) => e.startTime <= at && (e.initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name)))
+        .map((e) => e.name);
+      return { firstText: at, scripts: entries, timeline };
+    });
+    const files = scripts.map((url) => path.join(target.dir, decodeURIComponent(new URL(url).pathname)));
+    const js = files
+      .filter((file) => fs.existsSync(file))
+      .reduce(
+        (sum, file) => {
+          const size = fileSizes(file);
+          return { raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip, files: [...sum.files, file] };
+        },
+        { raw: 0, gzip: 0, files: [] },
+      );
+    return { firstText, js, timeline };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const pad = (text, width) => String(text).padEnd(width);
+
+async function main() {
+  fs.mkdirSync(work, { recursive: true });
+  const api = createContractServer({ port: API_PORT, quiet: true });
+  await api.listen();
+
+  if (!SKIP_BUILD) {
+    ensureTemplate();
+    useSinglePageOutput();
+    console.log('Exporting the template...');
+    const templateMs = exportWeb(templateDir, targets[0].dir);
+    console.log('Exporting the app...');
+    const appMs = exportWeb(root, targets[1].dir, {
+      EXPO_PUBLIC_API_URL: `http://127.0.0.1:${API_PORT}/api`,
+      // Measured as shipped without a reporting DSN.
+      EXPO_PUBLIC_SENTRY_URL_DEV: '',
+    });
+    console.log(`export time: template ${(templateMs / 1000).toFixed(1)} s, app ${(appMs / 1000).toFixed(1)} s`);
+  }
+
+  const servers = [];
+  for (const target of targets) {
+    const server = createStaticServer(target.dir, target.port);
+    await server.listen();
+    servers.push(server);
+  }
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+
+  const runs = { template: [], app: [] };
+  // One warm-up load each (not counted), then alternating loads, the order swapped each round.
+  for (const target of targets) await loadOnce(browser, target);
+  for (let round = 0; round < LOADS; round += 1) {
+    const order = round % 2 ? [...targets].reverse() : targets;
+    for (const target of order) runs[target.name].push(await loadOnce(browser, target));
+  }
+  await browser.close();
+  for (const server of servers) await server.close();
+  await api.close();
+
+  const summary = {};
+  for (const target of targets) {
+    const list = runs[target.name];
+    const last = list[list.length - 1].js;
+    summary[target.name] = {
+      firstText: median(list.map((run) => run.firstText)),
+      all: list.map((run) => Math.round(run.firstText)),
+      raw: median(list.map((run) => run.js.raw)),
+      gzip: median(list.map((run) => run.js.gzip)),
+      scripts: last.files.map((file) => ({ file: path.relative(target.dir, file), ...fileSizes(file) })),
+    };
+  }
+  const t = summary.template;
+  const a = summary.app;
+  const ratio = (x, y) => `${(x / y).toFixed(2)}x`;
+  console.log(`\nStart-up, ${LOADS} loads each (cache disabled, 390x844 phone viewport)\n`);
+  console.log(`| ${pad('', 34)} | ${pad('template', 10)} | ${pad('this app', 10)} | ratio |`);
+  console.log(`|${'-'.repeat(36)}|${'-'.repeat(12)}|${'-'.repeat(12)}|-------|`);
+  console.log(`| ${pad('start-up JS, raw', 34)} | ${pad(kb(t.raw), 10)} | ${pad(kb(a.raw), 10)} | ${ratio(a.raw, t.raw)} |`);
+  console.log(`| ${pad('start-up JS, gzip -9', 34)} | ${pad(kb(t.gzip), 10)} | ${pad(kb(a.gzip), 10)} | ${ratio(a.gzip, t.gzip)} |`);
+  console.log(`| ${pad("first screen's text, median", 34)} | ${pad(`${Math.round(t.firstText)} ms`, 10)} | ${pad(`${Math.round(a.firstText)} ms`, 10)} | ${ratio(a.firstText, t.firstText)} |`);
+  console.log(`\nfirst text per load (ms): template ${t.all.join(' ')}; app ${a.all.join(' ')}`);
+  if (TIMELINE) {
+    const last = runs.app[runs.app.length - 1];
+    console.log(`\napp, last load: resources (start-end ms), first text at ${Math.round(last.firstText)} ms`);
+    for (const entry of last.timeline) console.log(`  ${pad(`${entry.start}-${entry.end}`, 12)} ${entry.name}`);
+  }
+  for (const name of ['template', 'app']) {
+    console.log(`\n${name}: scripts fetched before the first text`);
+    for (const script of summary[name].scripts) {
+      console.log(`  ${pad(script.file, 70)} ${pad(kb(script.raw), 10)} ${kb(script.gzip)} gzip`);
+    }
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,1 @@
+export { ToastHost as RootToastHost } from '@/ui/toast/ToastHost';
