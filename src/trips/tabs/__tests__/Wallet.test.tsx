@@ -12,6 +12,7 @@ import { Colors } from '@/ui/Colors';
 
 import { aPage, tabQueries } from '../testing/tabQueries';
 import { Wallet } from '../wallet/Wallet';
+import { LineChartComponent } from '../wallet/LineChartComponent';
 import { WeeklyChart } from '../wallet/WeeklyChart';
 
 let mockRole = 'USER_ZUPPER';
@@ -112,6 +113,12 @@ describe('weekly chart', () => {
   ])('draws %s without a NaN', (_name, data) => {
     const { toJSON } = renderRouter({ index: () => <WeeklyChart summary={data} /> }, { initialUrl: '/' });
     expect(screen.getByTestId('weekly-chart')).toBeTruthy();
+    expect(JSON.stringify(toJSON())).not.toMatch(/NaN|Infinity/);
+  });
+
+  it.each([undefined, 0, 120000])('the line chart of an amount of %p draws without a NaN', (amount) => {
+    const { toJSON } = renderRouter({ index: () => <LineChartComponent amount={amount} /> }, { initialUrl: '/' });
+    expect(screen.getByTestId('line-chart')).toBeTruthy();
     expect(JSON.stringify(toJSON())).not.toMatch(/NaN|Infinity/);
   });
 
