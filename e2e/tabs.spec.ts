@@ -167,4 +167,31 @@ test.describe('booking, history and wallet tabs', () => {
     expect(await badges.count()).toBe(await rows(driver, 'booking-card-').count());
     await shot(driver, 'tabs-booking-driver');
   });
+
+  test('the three tabs read in Spanish, with no lookup key on screen', async ({ newPage, api, webUrl, shot }) => {
+    const page = await newPage({ locale: 'es-CL' });
+    const pair = await api.session(SEED.driver);
+    await page.addInitScript((value) => window.localStorage.setItem('auth_token', value), JSON.stringify(pair));
+    const keyLike = /[A-Za-z_]+\.[A-Za-z_]+\.[A-Za-z_]+/;
+
+    await openTab(page, webUrl, 'booking');
+    await expect(page.getByTestId('header-title').filter({ hasText: 'Reservas' })).toBeVisible();
+    await expect(rows(page, 'booking-badge-').first()).toHaveText('Aceptado');
+    await expect(page.getByTestId('bookings-list')).not.toContainText(keyLike);
+    await shot(page, 'tabs-booking-es');
+
+    await openTab(page, webUrl, 'history');
+    await expect(rows(page, 'history-card-').first()).toContainText('Completado');
+    await expect(page.getByTestId('history-list')).not.toContainText(keyLike);
+
+    await openTab(page, webUrl, 'wallet');
+    const now = new Date();
+    const month = new Intl.DateTimeFormat('es', { month: 'long' }).format(now);
+    await expect(page.getByTestId('month-title')).toHaveText(
+      `${month.charAt(0).toUpperCase()}${month.slice(1)} ${now.getFullYear()}`,
+    );
+    await expect(page.getByTestId('wallet-list')).toContainText('Total acumulado');
+    await expect(page.getByTestId('wallet-list')).not.toContainText(keyLike);
+    await shot(page, 'tabs-wallet-es');
+  });
 });
