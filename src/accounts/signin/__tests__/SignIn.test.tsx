@@ -70,17 +70,22 @@ describe('sign-in form rules', () => {
     );
   });
 
-  it('messages follow typing once the form was submitted', async () => {
+  it('messages show only once the form was submitted, then follow typing', async () => {
     open();
     await screen.findByText('Welcome');
+    fireEvent.changeText(screen.getByTestId('signin-email'), 'nope');
+    await act(async () => undefined);
+    expect(screen.queryByText('*Please enter a valid email address.')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('signin-email'), '');
     submit();
     expect(await screen.findByText('*Email is required.')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('signin-email'), 'nope');
     expect(await screen.findByText('*Please enter a valid email address.')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('signin-email'), 'a@b.cl');
-    await waitFor(() =>
-      expect(screen.queryByText('*Please enter a valid email address.')).toBeNull(),
-    );
+    // The check runs on the change itself; letting its promise settle is enough.
+    await act(async () => undefined);
+    expect(screen.queryByText('*Please enter a valid email address.')).toBeNull();
+    expect(screen.getByText('*Password is required.')).toBeTruthy();
   });
 });
 
