@@ -18,7 +18,7 @@ export const TripModal = ({
   footer: React.ReactNode;
   testID?: string;
 }) => (
-  <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onClose}>
+  <Modal visible={isOpen} transparent animationType="none" onRequestClose={onClose}>
     <View style={styles.centre}>
       <Pressable style={styles.backdrop} onPress={onClose} testID={testID ? `${testID}-backdrop` : undefined} accessibilityLabel="close" />
       <View style={styles.card} testID={testID}>
