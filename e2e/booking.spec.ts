@@ -70,6 +70,10 @@ test.describe('hotel staff booking', () => {
     await page.goto(webUrl);
     await expect(page.getByTestId('service-PICKUP')).toBeVisible();
     await shot(page, 'booking-home-widgets');
+    await expect(page.getByTestId('booking-strip-card-1')).toBeVisible();
+    await page.getByTestId('booking-strip-card-1').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await shot(page, 'booking-home-strip');
+    await page.getByTestId('service-PICKUP').scrollIntoViewIfNeeded();
     await press(page, 'service-PICKUP');
     await expect(page).toHaveURL(/\/map_home\?type=PICKUP/);
 

@@ -189,7 +189,10 @@ export const MapHome = () => {
         testID="booking-map"
       >
         <EndMarker point={origin} testID="booking-map-origin" color={Colors.DARK_GREEN} />
-        <EndMarker point={destination} testID="booking-map-destination" color={Colors.SECONDARY} />
+        {/* A tapped point carries its own pin. */}
+        {selectedLocation ? null : (
+          <EndMarker point={destination} testID="booking-map-destination" color={Colors.SECONDARY} />
+        )}
         {selectedLocation ? (
           <Marker coordinate={selectedLocation} testID="booking-map-selected">
             <AssetsImages.marker_icon width={30} height={30} />

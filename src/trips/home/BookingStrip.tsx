@@ -27,6 +27,8 @@ export const mergeStrip = (shown: readonly Travel[], result: readonly Travel[]):
 
 const cut = (text: string | null | undefined, length = 25) => (text ?? '').slice(0, length);
 
+const CARD_WIDTH = 350;
+
 const BADGE_STATUSES: TravelStatus[] = ['ACCEPT', 'REQUEST'];
 
 const StripCard = ({ trip, fill }: { trip: Travel; fill: boolean }) => {
@@ -43,7 +45,7 @@ const StripCard = ({ trip, fill }: { trip: Travel; fill: boolean }) => {
       testID={`booking-strip-card-${trip.id}`}
       accessibilityRole="button"
       onPress={() => router.push({ pathname: '/(booking)/[id]', params: { id: String(trip.id) } })}
-      style={[styles.card, { minWidth: 350 }, fill ? { width: Math.max(width - 32, 350) } : null]}
+      style={[styles.card, { width: fill ? Math.max(width - 32, CARD_WIDTH) : CARD_WIDTH }]}
     >
       {BADGE_STATUSES.includes(status) ? (
         <View style={[styles.badge, { backgroundColor: travelStatusColor[status] }]}>
@@ -52,7 +54,7 @@ const StripCard = ({ trip, fill }: { trip: Travel; fill: boolean }) => {
           </Text>
         </View>
       ) : null}
-      <View style={styles.line}>
+      <View style={[styles.line, styles.firstLine]}>
         <CalendarIcon size={18} />
         <Text fontWeight={500} textColor={Colors.DARK_GREEN}>
           {when ? `${when.date} - ${when.time}` : ''}
@@ -150,6 +152,7 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   shrink: { flexShrink: 1 },
+  firstLine: { paddingRight: 80 },
   separator: { width: 12 },
   empty: { gap: 12 },
 });
