@@ -10,3 +10,29 @@ afterEach(async () => {
   await AsyncStorage.clear();
   SecureStore.__store.clear();
 });
+
+// A library timer still pending when a test file ends (the chart's label fade-in has no cleanup)
+// would fire into the torn-down module registry while the next file runs: clear what a file left.
+const leftTimers = new Set();
+const realSetTimeout = global.setTimeout;
+const realClearTimeout = global.clearTimeout;
+global.setTimeout = (fn, ms, ...args) => {
+  const handle = realSetTimeout(
+    (...a) => {
+      leftTimers.delete(handle);
+      fn(...a);
+    },
+    ms,
+    ...args,
+  );
+  leftTimers.add(handle);
+  return handle;
+};
+global.clearTimeout = (handle) => {
+  leftTimers.delete(handle);
+  realClearTimeout(handle);
+};
+afterAll(() => {
+  leftTimers.forEach((handle) => realClearTimeout(handle));
+  leftTimers.clear();
+});
