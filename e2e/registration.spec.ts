@@ -138,6 +138,8 @@ test.describe('registration', () => {
     await stepLabel(page, 'Step 3 of 4');
     await page.getByTestId('signup-hotel-name').fill('Hotel Sol');
     await page.getByTestId('signup-mark-map').click();
+    await expect(page.getByTestId('map-confirm')).toBeVisible();
+    await still(page);
     await shot(page, 'registration-map-empty');
     await markOnMap(page);
     await expect(page.getByTestId('signup-hotel-address')).toHaveValue('Catedral 1010');
