@@ -4,9 +4,9 @@
 // viewport) and prints the JavaScript fetched before the first screen's text shows, raw and
 // gzip -9, and the median time to that text. It prints figures; it never fails on them.
 //
-//   npm run bench:start [-- --loads 9] [-- --skip-build]
+//   npm run bench:start [-- --loads 9] [-- --skip-build] [-- --timeline] [-- --app-root <checkout>]
 'use strict';
-/* global document, window, requestAnimationFrame */
+/* global document, window, requestAnimationFrame, MutationObserver */
 
 const { execFileSync } = require('child_process');
 const fs = require('fs');
@@ -22,7 +22,9 @@ const TEMPLATE = 'expo-template-default';
 const TEMPLATE_VERSION = '57.0.28';
 const REGISTRY = 'https://registry.npmjs.org/';
 
-const root = path.join(__dirname, '..');
+// --app-root measures another checkout of this app (a variant to compare), built the same way.
+const argAt = process.argv.indexOf('--app-root');
+const root = argAt > 0 && process.argv[argAt + 1] ? path.resolve(process.argv[argAt + 1]) : path.join(__dirname, '..');
 const work = path.join(os.tmpdir(), 'zup-bench-start');
 const templateDir = path.join(os.tmpdir(), `zup-bench-template-${TEMPLATE_VERSION}`);
 const API_PORT = Number(process.env.BENCH_API_PORT || 4031);
@@ -104,17 +106,26 @@ const targets = [
   { name: 'app', dir: path.join(work, 'app'), port: APP_PORT, marker: 'Increase your productivity' },
 ];
 
-// Runs in the page: notes the first frame whose rendered text holds the marker.
+// Runs in the page: notes when the rendered text first holds the marker. Checked on every DOM change
+// (right after the framework's commit, before its deferred effects) and on every frame (style changes).
 const watchFirstText = (marker) => {
+  let observer = null;
   const check = () => {
+    if (window.__benchFirstText !== undefined) return true;
     const body = document.body;
     if (body && body.innerText && body.innerText.includes(marker)) {
       window.__benchFirstText = performance.now();
-      return;
+      if (observer) observer.disconnect();
+      return true;
     }
-    requestAnimationFrame(check);
+    return false;
   };
-  requestAnimationFrame(check);
+  const onFrame = () => {
+    if (!check()) requestAnimationFrame(onFrame);
+  };
+  requestAnimationFrame(onFrame);
+  observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
 };
 
 const sizesCache = new Map();

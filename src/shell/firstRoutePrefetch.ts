@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { RouteNode } from 'expo-router/build/Route';
 
+const SIGNED_OUT_GROUP = '(auth)';
+
 const isGroup = (segment: string) => /^\(.+\)$/.test(segment);
 
 /** The URL segments a route file stands for: no groups, no trailing "index". */
@@ -75,17 +77,23 @@ export const loadRouteChain = (root: Node | null, pathname: string, groupOrder: 
 /**
  * False until the first screen's code is in. The root draws the stack only then, so the first
  * screen shows at once instead of behind a loading boundary (which the browser build would hold
- * back for a while after its code had arrived). `firstGroup` is null until the session is read.
+ * back for a while after its code had arrived). `firstGroup` is null until the session is read:
+ * meanwhile the signed-out group's screen is fetched, the usual first screen.
  */
 export const useFirstRouteReady = (root: Node | null, pathname: string, firstGroup: string | null): boolean => {
   const [ready, setReady] = useState(false);
-  const started = useRef(false);
+  const startPath = useRef(pathname);
+  const decided = useRef(false);
   useEffect(() => {
-    if (started.current || firstGroup === null) return;
-    started.current = true;
-    const pending = loadRouteChain(root, pathname, [firstGroup]);
+    if (decided.current) return;
+    if (firstGroup === null) {
+      void loadRouteChain(root, startPath.current, [SIGNED_OUT_GROUP]);
+      return;
+    }
+    decided.current = true;
+    const pending = loadRouteChain(root, startPath.current, [firstGroup]);
     if (!pending) setReady(true);
     else void pending.then(() => setReady(true));
-  }, [root, pathname, firstGroup]);
+  }, [root, firstGroup]);
   return ready;
 };

@@ -62,14 +62,33 @@ describe('loading the first screen before the stack draws', () => {
     const { result, rerender } = renderHook(({ group }: { group: string | null }) => useFirstRouteReady(lazyTree, '/', group), {
       initialProps: { group: null as string | null },
     });
-    // Not before the session has been read: that decides the stack's first group.
-    expect(load).not.toHaveBeenCalled();
-    rerender({ group: '(auth)' });
+    // Fetched while the session is read, but not ready before: the session decides the first group.
     expect(load).toHaveBeenCalledTimes(1);
+    expect(result.current).toBe(false);
+    rerender({ group: '(auth)' });
     expect(result.current).toBe(false);
     await act(async () => {
       settle(code);
       await code.promise.catch(() => undefined);
+    });
+    expect(result.current).toBe(true);
+  });
+
+  it('a stored session switches to the tab group before the stack draws', async () => {
+    const tabsHome = deferred();
+    const loadTabsHome = jest.fn(() => tabsHome.promise);
+    const signedOutHome = jest.fn(() => ({}));
+    const twoGroups = layout('', [layout('(auth)', [route('index', signedOutHome)]), layout('(tabs)', [route('index', loadTabsHome)])]);
+    const { result, rerender } = renderHook(({ group }: { group: string | null }) => useFirstRouteReady(twoGroups, '/', group), {
+      initialProps: { group: null as string | null },
+    });
+    expect(loadTabsHome).not.toHaveBeenCalled();
+    rerender({ group: '(tabs)' });
+    expect(loadTabsHome).toHaveBeenCalledTimes(1);
+    expect(result.current).toBe(false);
+    await act(async () => {
+      tabsHome.resolve();
+      await tabsHome.promise;
     });
     expect(result.current).toBe(true);
   });
