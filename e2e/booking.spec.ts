@@ -256,4 +256,20 @@ test.describe('hotel staff booking', () => {
     await press(page, 'mark-on-map-confirm');
     await expect(page.getByTestId('step1-destination')).toHaveValue(marked);
   });
+
+  test('in Spanish, the tiles, step 1 and the map panel read in Spanish', async ({ signedInPage, webUrl, shot }) => {
+    const page = await signedInPage(SEED.hotel, { ...AT_HOTEL, locale: 'es-CL' });
+    await page.goto(webUrl);
+    await expect(text(page, 'Servicios')).toBeVisible();
+    await shot(page, 'booking-home-es');
+    await press(page, 'service-VINEYARD');
+    await expect(page.getByTestId('step-1').getByText('Reservar un Zupper', { exact: true })).toBeVisible();
+    await shot(page, 'booking-step1-es');
+    await press(page, 'booking-map-back');
+    await press(page, 'service-DROPOFF');
+    await page.getByTestId('step1-mark-map').click();
+    await expect(text(page, 'Marcar en el mapa')).toBeVisible();
+    await expect(text(page, 'Confirmar dirección')).toBeVisible();
+    await shot(page, 'booking-mark-on-map-es');
+  });
 });
