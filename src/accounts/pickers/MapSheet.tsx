@@ -113,7 +113,6 @@ export function MapSheet() {
             placeholder={t('signup.step_1.select_map')}
             leftIcon
             custom={<LocationIcon color={Colors.SECONDARY} />}
-            multiline
           />
           <Button stretch testID="map-confirm" disabled={!confirmable} onPress={confirm}>
             {t('signup.step_1.confirm_address')}
