@@ -192,6 +192,18 @@ describe('identity check', () => {
     await waitFor(() => expect(registerDisabled()).toBe(false));
   });
 
+  it('a result that cannot be stored shows its message and reports nothing', async () => {
+    const write = jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await start();
+    await succeed({ verificationId: 'ver-4' });
+    expect(screen.getByText('Error al guardar los datos de verificación')).toBeTruthy();
+    expect(screen.queryByText('✓ Identidad Verificada')).toBeNull();
+    // The start is offered again rather than left spinning.
+    expect(screen.getByText('Go to the site')).toBeTruthy();
+    expect(webhooks()).toHaveLength(0);
+    write.mockRestore();
+  });
+
   it('a flow that cannot start shows its message and offers the button again', async () => {
     mockSdk.current.showFlow = () => {
       throw new Error('no kit');
