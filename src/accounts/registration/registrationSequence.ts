@@ -17,6 +17,8 @@ import { authTokensText } from './registrationRecord';
  */
 export type RegistrationProgress = {
   email: string | null;
+  /** A creation was sent for this e-mail, whether or not its reply arrived. */
+  sent: boolean;
   created: boolean;
   tokens: LoginReply | null;
   stored: boolean;
@@ -28,6 +30,7 @@ export type RegistrationProgress = {
 
 export const newProgress = (): RegistrationProgress => ({
   email: null,
+  sent: false,
   created: false,
   tokens: null,
   stored: false,
@@ -43,6 +46,9 @@ type AccountRun = {
   setToken: (text: string) => Promise<void>;
 };
 
+const statusOf = (error: unknown) =>
+  error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined;
+
 /** Another e-mail address is another account: what was done for the last one does not count. */
 const forAccount = (progress: RegistrationProgress, email: string) => {
   if (progress.email !== null && progress.email !== email) Object.assign(progress, newProgress());
@@ -53,7 +59,14 @@ const forAccount = (progress: RegistrationProgress, email: string) => {
 export const createAndSignIn = async ({ progress, body, credentials, setToken }: AccountRun) => {
   forAccount(progress, credentials.email);
   if (!progress.created) {
-    await createUser(body);
+    const resent = progress.sent;
+    progress.sent = true;
+    try {
+      await createUser(body);
+    } catch (error) {
+      // An earlier attempt whose reply was lost may have created the account: sign-in tells.
+      if (!(resent && statusOf(error) === 409)) throw error;
+    }
     progress.created = true;
   }
   if (!progress.tokens) {

@@ -81,6 +81,38 @@ describe('hotel staff account creation', () => {
     },
   );
 
+  it('a retry whose creation finds the account made by the attempt before goes on to sign in', async () => {
+    // The first attempt reached the server, but its reply was lost.
+    await server.control('/fail-next', { method: 'POST', path: '/api/user', status: 504 });
+    const { spy } = renderStep(Step3, { role: 'USER_ZUPPY' });
+    await fillAndNext();
+    await waitFor(() => expect(toastMessages()).toHaveLength(1));
+    server.raw.db.users.push({
+      ...server.raw.db.users[0],
+      id: 50,
+      email: RECORD.email,
+      password: RECORD.password,
+    });
+    fireEvent.press(screen.getByTestId('signup-next'));
+    await waitFor(() => expect(spy.steps).toEqual([4]));
+    expect(await calls()).toEqual(['POST /user', 'POST /user', 'POST /auth/login']);
+    expect(accountsFor(RECORD.email!)).toHaveLength(1);
+  });
+
+  it('a first attempt refused because the e-mail has an account stays refused', async () => {
+    server.raw.db.users.push({
+      ...server.raw.db.users[0],
+      id: 50,
+      email: RECORD.email,
+      password: 'Other1!x',
+    });
+    const { spy } = renderStep(Step3, { role: 'USER_ZUPPY' });
+    await fillAndNext();
+    await waitFor(() => expect(toastMessages()).toHaveLength(1));
+    expect(spy.steps).toEqual([]);
+    expect(await calls()).toEqual(['POST /user']);
+  });
+
   it('a refused account creation leaves nothing signed in, and its report carries no password', async () => {
     await server.control('/fail-next', { method: 'POST', path: '/api/user', status: 409 });
     renderStep(Step3, { role: 'USER_ZUPPY' });
