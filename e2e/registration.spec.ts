@@ -8,7 +8,11 @@ const WITH_POSITION = { geolocation: SANTIAGO, permissions: ['geolocation'] };
 const PASSWORD = 'Secret1!';
 
 const FILES = {
-  pdf: { name: 'documento.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.1\n%%EOF\n') },
+  pdf: {
+    name: 'documento.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.1\n%%EOF\n'),
+  },
   photo: {
     name: 'auto.png',
     mimeType: 'image/png',
@@ -38,10 +42,12 @@ const accounts = async (api: ContractServer): Promise<Account[]> =>
 const still = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
-const stepLabel = (page: Page, label: string) => expect(page.getByTestId('signup-step-label')).toHaveText(label);
+const stepLabel = (page: Page, label: string) =>
+  expect(page.getByTestId('signup-step-label')).toHaveText(label);
 
 /** A sheet or picker that slides away must be gone before the next field takes a key. */
-const settled = (page: Page, option: string) => expect(page.getByText(option, { exact: true })).toHaveCount(0);
+const settled = (page: Page, option: string) =>
+  expect(page.getByText(option, { exact: true })).toHaveCount(0);
 
 const personalData = async (page: Page, email: string, address: 'search' | 'map') => {
   await page.getByTestId('signup-first-name').fill('Ana');
@@ -57,7 +63,9 @@ const personalData = async (page: Page, email: string, address: 'search' | 'map'
     await still(page);
     await page.screenshot({ path: 'e2e/screenshots/registration-address-search.png' });
     await page.getByTestId('place-place-providencia').click();
-    await expect(page.getByTestId('signup-address')).toHaveValue('Avenida Providencia 1234, Providencia.');
+    await expect(page.getByTestId('signup-address')).toHaveValue(
+      'Avenida Providencia 1234, Providencia.',
+    );
   } else {
     await page.getByTestId('signup-mark-map').click();
     await markOnMap(page);
@@ -118,7 +126,12 @@ const choose = async (page: Page, trigger: string, option: string) => {
 test.describe('registration', () => {
   test.setTimeout(120_000);
 
-  test('a new hotel user registers through every step and lands on finish-onboarding', async ({ newPage, webUrl, api, shot }) => {
+  test('a new hotel user registers through every step and lands on finish-onboarding', async ({
+    newPage,
+    webUrl,
+    api,
+    shot,
+  }) => {
     const email = 'ana.hotel@example.com';
     const page = await newPage(WITH_POSITION);
     await page.goto(`${webUrl}/sign-up?user_type=zuppy`);
@@ -165,7 +178,11 @@ test.describe('registration', () => {
       lastName: 'Soto',
       phone: '91234567',
       countryCode: '+56',
-      home_address: { address: 'Avenida Providencia 1234, Providencia.', lat: -33.4263, lng: -70.6175 },
+      home_address: {
+        address: 'Avenida Providencia 1234, Providencia.',
+        lat: -33.4263,
+        lng: -70.6175,
+      },
       hotel_name: 'Hotel Sol',
       hotel_location: { address: 'Catedral 1010' },
       bank_name: { id: 3, name: 'Banco Austral' },
@@ -174,10 +191,17 @@ test.describe('registration', () => {
       bank_account_rut: '10000013K',
       bank_account_holder: 'Ana Soto',
     });
-    expect(mine[0].webhooks.map((w) => [w.event, w.user.id])).toEqual([['verification.completed', mine[0].id]]);
+    expect(mine[0].webhooks.map((w) => [w.event, w.user.id])).toEqual([
+      ['verification.completed', mine[0].id],
+    ]);
   });
 
-  test('a new driver registers with files through the web file inputs and lands on finish-onboarding', async ({ newPage, webUrl, api, shot }) => {
+  test('a new driver registers with files through the web file inputs and lands on finish-onboarding', async ({
+    newPage,
+    webUrl,
+    api,
+    shot,
+  }) => {
     const email = 'diego.driver@example.com';
     const page = await newPage(WITH_POSITION);
     await page.goto(`${webUrl}/sign-up?user_type=zupper`);
@@ -241,7 +265,13 @@ test.describe('registration', () => {
       bank_account_rut: '10000013K',
     });
     expect(mine[0].userInfo.hotel_name ?? null).toBeNull();
-    expect(mine[0].vehicle).toEqual({ type: 'VANS', passengers: '7', suitcases: '4', specialLuggage: false, accessibility: true });
+    expect(mine[0].vehicle).toEqual({
+      type: 'VANS',
+      passengers: '7',
+      suitcases: '4',
+      specialLuggage: false,
+      accessibility: true,
+    });
     expect(mine[0].uploads.map((u) => [u.kind, u.parts]).sort()).toEqual([
       ['circulationPermit', ['file', 'document']],
       ['driverResume', ['file', 'document']],
@@ -251,7 +281,11 @@ test.describe('registration', () => {
     expect(mine[0].webhooks.map((w) => w.event)).toEqual(['verification.completed']);
   });
 
-  test('a cancelled identity flow is told and offered again; Register stays off', async ({ signedInPage, webUrl, shot }) => {
+  test('a cancelled identity flow is told and offered again; Register stays off', async ({
+    signedInPage,
+    webUrl,
+    shot,
+  }) => {
     const page = await signedInPage('unverified.driver@example.com');
     await page.goto(webUrl);
     await expect(page.getByTestId('signup-step-label')).toHaveText('Step 5 of 5');
@@ -262,5 +296,18 @@ test.describe('registration', () => {
     await expect(page.getByTestId('identity-register')).toBeDisabled();
     await expect(page.getByTestId('identity-start')).toBeEnabled();
     await shot(page, 'registration-identity-cancelled');
+  });
+
+  test('the driver steps read in Spanish', async ({ newPage, webUrl, shot }) => {
+    const page = await newPage({ ...WITH_POSITION, locale: 'es-CL' });
+    await page.goto(`${webUrl}/sign-up?user_type=zupper&step=3`);
+    await expect(page.getByTestId('signup-step-label')).toHaveText('Paso 3 de 5');
+    await expect(text(page, 'Documentación')).toBeVisible();
+    await shot(page, 'registration-driver-3-es');
+    await page.getByTestId('signup-back').click();
+    await page.getByTestId('signup-back').click();
+    await expect(page.getByTestId('signup-step-label')).toHaveText('Paso 1 de 5');
+    await expect(text(page, 'Registro de Zupper')).toBeVisible();
+    await shot(page, 'registration-driver-1-es');
   });
 });
