@@ -16,7 +16,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-const as = (userId) => ({ headers: { Authorization: `Bearer ${server.tokens.pair(userId).token}` } });
+const as = (userId) => ({
+  headers: { Authorization: `Bearer ${server.tokens.pair(userId).token}` },
+});
 const body = (email) => ({
   email,
   password: 'Secret1!',
@@ -37,7 +39,9 @@ describe('new accounts', () => {
     expect(created.data.password).toBeUndefined();
     const again = await http.post(`${url}/api/user`, body('ANA@example.com'));
     expect(again.status).toBe(409);
-    const state = await http.post(`${url}/__control/users/${created.data.id}/state`, { isVerified: true });
+    const state = await http.post(`${url}/__control/users/${created.data.id}/state`, {
+      isVerified: true,
+    });
     expect(state.data).toMatchObject({ isVerified: true, isActive: false });
     const users = (await http.get(`${url}/__control/users`)).data;
     expect(users.filter((u) => u.email.toLowerCase() === 'ana@example.com')).toHaveLength(1);
