@@ -192,23 +192,36 @@ async function signIn(page: Page, api: ContractServer, user: UserRef): Promise<v
  * Lets a signed-in cold start stay on the path it was opened at (the first-screen check would move an
  * active account on to the home tab), while every screen still gets its user. Call before page.goto.
  *
- * The root asks for the user before anything renders (the fonts are still loading), so the first user
- * request of a launch is the root's: it is held unanswered, the root stays loading and the check leaves
- * the path alone. The root can ask again only once that request is over (the client's own time-out);
- * from then on every user request fails, so the root still learns nothing and the screens keep the
- * user they already have. No step of this depends on how fast the machine is.
+ * The root asks for the user whether or not the fonts are in, and draws nothing until they are; the
+ * font files are held until the root has asked, so the first user request of the launch is the root's.
+ * That one is held unanswered: the root stays loading and the check leaves the path alone. The root
+ * asks again only once that request is over, at the client's own 10 s time-out; from then on every
+ * user request fails, so the root still learns nothing and the screens keep the user they already have
+ * (a screen must have sent its first user request by then, which start-up does long before).
  */
 export async function keepDeepLink(page: Page): Promise<void> {
   let rootRequest: Request | null = null;
   let rootGaveUp = false;
+  let rootAsked!: () => void;
+  const asked = new Promise<void>((resolve) => {
+    rootAsked = resolve;
+  });
   page.on('requestfailed', (request) => {
     if (request === rootRequest) rootGaveUp = true;
   });
+  await page.route(
+    (url) => /\.(ttf|otf|woff2?)$/.test(url.pathname),
+    async (route) => {
+      await asked;
+      await route.continue();
+    },
+  );
   await page.route(
     (url) => url.pathname.endsWith('/user/logged'),
     async (route) => {
       if (rootRequest === null) {
         rootRequest = route.request();
+        rootAsked();
         return;
       }
       if (rootGaveUp) await route.fulfill({ status: 503, json: { message: 'held by the test' } });
