@@ -75,3 +75,7 @@ jest.mock('@/i18n/translationLogger', () => {
     },
   };
 });
+
+// The tests stand in for a development build; jest-expo's native stand-ins also answer as Expo Go,
+// which would make the notifications library warn that remote push is missing there.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => {} }));
