@@ -31,7 +31,6 @@ const jestStatus = run(process.execPath, [
   'node_modules/jest/bin/jest.js',
   '--json',
   `--outputFile=${jestResults}`,
-  '--forceExit',
   ...process.argv.slice(2),
 ]);
 const jestReport = readJson(jestResults);
