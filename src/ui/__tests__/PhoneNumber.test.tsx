@@ -1,10 +1,10 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { countries as table } from 'countries-list';
 import React from 'react';
 import { TextInput } from 'react-native';
 
 import { PhoneNumber } from '../PhoneNumber';
-import { buildCountries, matchesCountry } from '../useCountriesFromList';
+import { buildCountries, loadCountryTable, matchesCountry } from '../useCountriesFromList';
 
 const codesFor = (search: string) =>
   buildCountries(table)
@@ -52,7 +52,8 @@ describe('the country list', () => {
 });
 
 describe('PhoneNumber', () => {
-  const setup = (props: Partial<React.ComponentProps<typeof PhoneNumber>> = {}) => {
+  // The country table loads after the control first shows; each case waits for it to be in.
+  const setup = async (props: Partial<React.ComponentProps<typeof PhoneNumber>> = {}) => {
     const onChangeText = jest.fn();
     const handleChangeCode = jest.fn();
     const view = render(
@@ -64,27 +65,29 @@ describe('PhoneNumber', () => {
         {...props}
       />,
     );
+    await act(async () => {
+      await loadCountryTable();
+    });
     return { onChangeText, handleChangeCode, ...view };
   };
 
-  it('shows "Contacto" by default, or the caller label', () => {
-    setup();
+  it('shows "Contacto" by default, or the caller label', async () => {
+    await setup();
     expect(screen.getByText('Contacto')).toBeTruthy();
     screen.rerender(<PhoneNumber value="" onChangeText={jest.fn()} label="Teléfono" />);
     expect(screen.getByText('Teléfono')).toBeTruthy();
   });
 
-  it('never shows its error row without touched', () => {
-    setup({ error: 'Invalid' });
+  it('never shows its error row without touched', async () => {
+    await setup({ error: 'Invalid' });
     expect(screen.queryByText('Invalid')).toBeNull();
   });
 
   it('searches the sheet, and a pick closes it, reports the code and clears the search', async () => {
-    const { handleChangeCode } = setup();
+    const { handleChangeCode } = await setup();
     fireEvent.press(screen.getByTestId('phone-code'));
     fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'dominican');
-    // The country table arrives after the control first shows.
-    fireEvent.press(await screen.findByText('+1809,1829,1849'));
+    fireEvent.press(screen.getByText('+1809,1829,1849'));
     expect(handleChangeCode).toHaveBeenCalledWith('+1809,1829,1849');
     expect(screen.queryByPlaceholderText('Search...')).toBeNull();
     expect(within(screen.getByTestId('phone-code')).getByText('+1809,1829,1849')).toBeTruthy();
@@ -92,14 +95,14 @@ describe('PhoneNumber', () => {
     expect(screen.getByPlaceholderText('Search...').props.value).toBe('');
   });
 
-  it('keeps its first code when the caller later changes phoneNumber', () => {
-    setup();
+  it('keeps its first code when the caller later changes phoneNumber', async () => {
+    await setup();
     screen.rerender(<PhoneNumber value="" onChangeText={jest.fn()} phoneNumber="+1" />);
     expect(within(screen.getByTestId('phone-code')).getByText('+56')).toBeTruthy();
   });
 
-  it('hands typed text over exactly as typed', () => {
-    const { onChangeText } = setup();
+  it('hands typed text over exactly as typed', async () => {
+    const { onChangeText } = await setup();
     fireEvent.changeText(screen.UNSAFE_getByType(TextInput), '9 12-34');
     expect(onChangeText).toHaveBeenCalledWith('9 12-34');
   });
