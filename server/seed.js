@@ -29,7 +29,7 @@ function seedUsers() {
       profilePic: null,
       bank_name: bank,
       bank_account: '00123456',
-      bank_account_type: 'CURRENT_ACCOUNT',
+      bank_account_type: 'current_account',
       bank_account_rut: '123456785',
       bank_account_holder: 'Nombre Apellido',
       ...(extra.userInfo || {}),

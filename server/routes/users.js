@@ -194,10 +194,19 @@ module.exports = {
         if (typeof body.email !== 'string' || !body.email) throw new HttpError(400, 'Correo inválido');
         user.email = body.email;
       }
-      if (body.isActive !== undefined) user.isActive = !!body.isActive;
+      // Users may deactivate their own account; only the review (an admin) activates one.
+      if (body.isActive !== undefined) {
+        if (body.isActive && caller.role !== 'USER_SUPER_ADMIN') throw new HttpError(403, 'Solo la revisión activa cuentas');
+        user.isActive = !!body.isActive;
+      }
       if (body.userNotificationToken !== undefined) user.userNotificationToken = body.userNotificationToken;
       if (body.password !== undefined) user.password = String(body.password);
-      if (body.userInfo && typeof body.userInfo === 'object') Object.assign(user.userInfo, body.userInfo);
+      // Name and RUT come from the identity check: the profile changes only these.
+      if (body.userInfo && typeof body.userInfo === 'object') {
+        for (const field of ['home_address', 'phone', 'countryCode']) {
+          if (body.userInfo[field] !== undefined) user.userInfo[field] = body.userInfo[field];
+        }
+      }
       return publicUser(user);
     });
 
@@ -234,8 +243,8 @@ module.exports = {
       return publicUser(user);
     });
 
-    router.get('/api/user-vehicle/user/:id', ({ params }) => {
-      userOr404(params.id);
+    router.get('/api/user-vehicle/user/:id', ({ params, user: caller }) => {
+      ownOr403(caller, params.id);
       const vehicle = db.vehicles[params.id];
       if (!vehicle) throw new HttpError(404, 'Vehículo no encontrado');
       return vehicle;
@@ -255,8 +264,8 @@ module.exports = {
       return db.vehicles[user.id];
     });
 
-    router.get('/api/user-documents/user/:id', ({ params, req }) => {
-      userOr404(params.id);
+    router.get('/api/user-documents/user/:id', ({ params, req, user: caller }) => {
+      ownOr403(caller, params.id);
       const absolute = (link) => (typeof link === 'string' && !/^https?:/.test(link) ? `${hostRoot(req)}${link}` : link);
       const docs = db.documents[params.id] || {};
       return Object.fromEntries(

@@ -1,1 +1,1 @@
-export { SettingsLayout as default } from '@/shell/GroupStack';
+export { SettingsLayout as default } from '@/accounts/settings/SettingsLayout';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen name="settings/account_state" />;
-}
+export { AccountState as default } from '@/accounts/settings/AccountState';

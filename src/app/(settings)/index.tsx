@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen name="settings/index" />;
-}
+export { Settings as default } from '@/accounts/settings/Settings';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen name="settings/report_issue" />;
-}
+export { ReportIssue as default } from '@/accounts/settings/ReportIssue';

@@ -125,3 +125,101 @@ export const AvatarIcon = ({ size = 40, width, height, color = '#10524B', testID
     <Path d="M7 33c2.5-6 7.5-9 13-9s10.5 3 13 9a19.8 19.8 0 0 1-26 0z" fill={color} />
   </Svg>
 );
+
+// Profile and settings icons.
+export const ProfileActiveIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="profile-active-icon">
+    <Circle cx={12} cy={8} r={4} />
+    <Path d="M4 21a8 8 0 0 1 16 0" />
+  </StrokeIcon>
+);
+
+export const CarIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="car-icon">
+    <Path d="M5 17H3v-5l2-5h14l2 5v5h-2" />
+    <Path d="M3 12h18" />
+    <Circle cx={7.5} cy={17} r={2} />
+    <Circle cx={16.5} cy={17} r={2} />
+  </StrokeIcon>
+);
+
+export const CourtHouseIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="court-house-icon">
+    <Path d="M3 10h18L12 4z" />
+    <Line x1={5} y1={10} x2={5} y2={18} />
+    <Line x1={9.7} y1={10} x2={9.7} y2={18} />
+    <Line x1={14.3} y1={10} x2={14.3} y2={18} />
+    <Line x1={19} y1={10} x2={19} y2={18} />
+    <Line x1={3} y1={21} x2={21} y2={21} />
+  </StrokeIcon>
+);
+
+export const CalendarActiveIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="calendar-active-icon">
+    <Path d="M6 5h12a3 3 0 0 1 3 3v10a3 3 0 0 1-3 3H6a3 3 0 0 1-3-3V8a3 3 0 0 1 3-3z" />
+    <Path d="M8 3v4M16 3v4M3 10h18" />
+  </StrokeIcon>
+);
+
+export const ClockActiveIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="clock-active-icon">
+    <Circle cx={12} cy={12} r={9} />
+    <Path d="M12 7v5l3 2" />
+  </StrokeIcon>
+);
+
+export const WalletActiveIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="wallet-active-icon">
+    <Path d="M6 6h12a3 3 0 0 1 3 3v8a3 3 0 0 1-3 3H6a3 3 0 0 1-3-3V9a3 3 0 0 1 3-3z" />
+    <Path d="M16 13h2M6 6l9-3 1 3" />
+  </StrokeIcon>
+);
+
+/** The warning mark of incomplete data: a filled triangle. */
+export const DangerIcon = ({ size = 20, width, height, color = '#D14343', testID }: IconProps) => (
+  <Svg width={width ?? size} height={height ?? size} viewBox="0 0 24 24" testID={testID ?? 'danger-icon'}>
+    <Path d="M10.3 3.9 1.8 18a2 2 0 0 0 1.7 3h17a2 2 0 0 0 1.7-3L13.7 3.9a2 2 0 0 0-3.4 0z" fill={color} />
+    <Line x1={12} y1={9} x2={12} y2={13} stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+    <Line x1={12} y1={17} x2={12.01} y2={17} stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+  </Svg>
+);
+
+export const ChevronRightIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="chevron-right-icon">
+    <Polyline points="9 18 15 12 9 6" />
+  </StrokeIcon>
+);
+
+export const InfoIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="info-icon">
+    <Circle cx={12} cy={12} r={10} />
+    <Line x1={12} y1={16} x2={12} y2={12} />
+    <Line x1={12} y1={8} x2={12.01} y2={8} />
+  </StrokeIcon>
+);
+
+export const DocumentUploadIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="document-upload-icon">
+    <Path d="M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8z" />
+    <Polyline points="14 3 14 8 19 8" />
+    <Polyline points="9 14 12 11 15 14" />
+    <Line x1={12} y1={11} x2={12} y2={18} />
+  </StrokeIcon>
+);
+
+export const SuccessRoundedIcon = ({ size = 20, width, height, color = '#2EC4B6', testID }: IconProps) => (
+  <Svg width={width ?? size} height={height ?? size} viewBox="0 0 24 24" testID={testID ?? 'success-rounded-icon'}>
+    <Circle cx={12} cy={12} r={10} fill={color} />
+    <Polyline points="7.5 12.5 10.5 15.5 16.5 9" fill="none" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+  </Svg>
+);
+
+/** The driver's portrait placeholder: a capped head in a disc. */
+export const AvatarZupperIcon = ({ size = 40, width, height, color = '#10524B', testID }: IconProps) => (
+  <Svg width={width ?? size} height={height ?? size} viewBox="0 0 40 40" testID={testID ?? 'avatar-zupper-icon'}>
+    <Circle cx={20} cy={20} r={20} fill="#E1F5F3" />
+    <Circle cx={20} cy={17} r={6.5} fill={color} />
+    <Path d="M12.5 12.5c1.5-4 4.5-5.5 7.5-5.5s6 1.5 7.5 5.5z" fill="#2EC4B6" />
+    <Path d="M7 33c2.5-6 7.5-9 13-9s10.5 3 13 9a19.8 19.8 0 0 1-26 0z" fill={color} />
+  </Svg>
+);

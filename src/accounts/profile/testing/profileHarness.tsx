@@ -1,0 +1,56 @@
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createSwrConfig, QueryCacheProvider } from '@/core/queries/swrConfig';
+import { AuthProvider, useAuth, type AddressBuffer } from '@/core/session/AuthProvider';
+import { DrawerProvider, useDrawer } from '@/shell/DrawerProvider';
+import { ToastHost } from '@/ui/toast/ToastHost';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 20, bottom: 30, left: 0, right: 0 },
+};
+
+/** The drawer flag and the address buffer, shown so tests read them like the rest of the screen. */
+const Probe = () => {
+  const { isDrawerOpen } = useDrawer();
+  const { state, token } = useAuth();
+  return (
+    <>
+      <Text testID="drawer-probe">{isDrawerOpen ? 'open' : 'closed'}</Text>
+      <Text testID="token-probe">{token ?? 'none'}</Text>
+      <Text testID="buffer-probe">{JSON.stringify(state)}</Text>
+    </>
+  );
+};
+
+/** Fills the session's address buffer once, as a map pick would. */
+export const BufferWriter = ({ buffer }: { buffer: Partial<AddressBuffer> }) => {
+  const { updatePayload } = useAuth();
+  React.useEffect(() => updatePayload(buffer), [buffer, updatePayload]);
+  return null;
+};
+
+export const Providers = ({ children }: { children: React.ReactNode }) => {
+  const [swr] = React.useState(() => ({ ...createSwrConfig(), dedupingInterval: 0 }));
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AuthProvider>
+        <QueryCacheProvider value={swr}>
+          <DrawerProvider>
+            {children}
+            <Probe />
+            <ToastHost />
+          </DrawerProvider>
+        </QueryCacheProvider>
+      </AuthProvider>
+    </SafeAreaProvider>
+  );
+};
+
+export const renderProfile = (ui: React.ReactElement) => render(<Providers>{ui}</Providers>);
+
+/** expo-router's hooks as a screen test needs them: every navigation recorded. */
+export const routerMock = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
