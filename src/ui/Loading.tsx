@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from './animations/nativeDriver';
 import { Colors } from './Colors';
 import { Round, Zup } from './images/drawings';
 import { scaleSize } from './scaleSize';
@@ -16,7 +17,7 @@ export const Loading = () => {
         toValue: 1,
         duration: RING_TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     loop.start();

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+
 const easeOut = Easing.out(Easing.exp);
 
 /** A ring that grows in two steps and snaps back: wait 1.25 s, to 2, to 2.5, back to 1. */
@@ -15,15 +17,15 @@ export const useDottedBorderAnimation = () => {
           toValue: 2,
           duration: 1000,
           easing: easeOut,
-          useNativeDriver: true,
+          useNativeDriver: USE_NATIVE_DRIVER,
         }),
         Animated.timing(scale, {
           toValue: 2.5,
           duration: 1000,
           easing: easeOut,
-          useNativeDriver: true,
+          useNativeDriver: USE_NATIVE_DRIVER,
         }),
-        Animated.timing(scale, { toValue: 1, duration: 0, useNativeDriver: true }),
+        Animated.timing(scale, { toValue: 1, duration: 0, useNativeDriver: USE_NATIVE_DRIVER }),
       ]),
     );
     loop.start();

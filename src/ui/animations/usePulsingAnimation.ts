@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+
 const easeOut = Easing.out(Easing.exp);
 
 /** A disc that swells and fades: wait 1 s, grow to 2 while showing, grow to 3 while fading, restart. */
@@ -15,13 +17,13 @@ export const usePulsingAnimation = () => {
           toValue: toScale,
           duration,
           easing: easeOut,
-          useNativeDriver: true,
+          useNativeDriver: USE_NATIVE_DRIVER,
         }),
         Animated.timing(opacity, {
           toValue: toOpacity,
           duration,
           easing: easeOut,
-          useNativeDriver: true,
+          useNativeDriver: USE_NATIVE_DRIVER,
         }),
       ]);
     const loop = Animated.loop(
@@ -30,8 +32,8 @@ export const usePulsingAnimation = () => {
         step(2, 0.3, 500),
         step(3, 0, 1000),
         Animated.parallel([
-          Animated.timing(scale, { toValue: 1, duration: 0, useNativeDriver: true }),
-          Animated.timing(opacity, { toValue: 0.3, duration: 0, useNativeDriver: true }),
+          Animated.timing(scale, { toValue: 1, duration: 0, useNativeDriver: USE_NATIVE_DRIVER }),
+          Animated.timing(opacity, { toValue: 0.3, duration: 0, useNativeDriver: USE_NATIVE_DRIVER }),
         ]),
       ]),
     );
