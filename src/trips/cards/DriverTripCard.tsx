@@ -9,7 +9,7 @@ import { Colors } from '@/ui/Colors';
 
 import { IconLine, PaymentBadge } from './TripPieces';
 import { BookingIcon, CalendarIcon, LocationIcon, MessagesIcon, PersonIcon, RoutingIcon } from './tripIcons';
-import { shortRoute, twoDecimals, typeLabel } from './tripText';
+import { numberTwoDecimals, shortRoute, typeLabelOrBlank } from './tripText';
 
 /** A trip of the driver's home lists: when, what, where, who, and its payment state. */
 export const DriverTripCard = ({ travel, onPress }: { travel: Travel; onPress: () => void }) => {
@@ -18,7 +18,7 @@ export const DriverTripCard = ({ travel, onPress }: { travel: Travel; onPress: (
   return (
     <Pressable onPress={onPress} style={styles.card} accessibilityRole="button" testID={`driver-trip-${travel.id}`}>
       <IconLine Icon={CalendarIcon} text={`${when.date} - ${when.time}`} fontWeight={500} />
-      <IconLine Icon={BookingIcon} text={typeLabel(t, travel.type)} fontWeight={600} />
+      <IconLine Icon={BookingIcon} text={typeLabelOrBlank(t, travel.type)} fontWeight={600} />
       <IconLine Icon={RoutingIcon} text={shortRoute(travel)} color={Colors.GRAY} />
       <IconLine Icon={PersonIcon} text={travel.passengerName ?? ''} color={Colors.GRAY} />
       <IconLine
@@ -33,7 +33,7 @@ export const DriverTripCard = ({ travel, onPress }: { travel: Travel; onPress: (
             {t('booking.modal_zupper.at_point', { ns: 'booking' })}
           </Text>
         </View>
-        <PaymentBadge status={travel.paymentStatus} text={`$${twoDecimals(travel.price, '')}`} />
+        <PaymentBadge status={travel.paymentStatus} text={`$${numberTwoDecimals(travel.price, '')}`} />
       </View>
     </Pressable>
   );

@@ -194,9 +194,16 @@ export const SuccessRoundedIcon = (p: IconProps) => (
   </StrokeIcon>
 );
 
-export const ChevronIcon = ({ direction, ...p }: IconProps & { direction: 'up' | 'down' }) => (
+const CHEVRON_POINTS = {
+  up: '6 15 12 9 18 15',
+  down: '6 9 12 15 18 9',
+  left: '15 18 9 12 15 6',
+  right: '9 18 15 12 9 6',
+} as const;
+
+export const ChevronIcon = ({ direction, ...p }: IconProps & { direction: keyof typeof CHEVRON_POINTS }) => (
   <StrokeIcon {...p} name={`chevron-${direction}-icon`}>
-    {direction === 'up' ? <Polyline points="6 15 12 9 18 15" /> : <Polyline points="6 9 12 15 18 9" />}
+    <Polyline points={CHEVRON_POINTS[direction]} />
   </StrokeIcon>
 );
 
@@ -217,6 +224,97 @@ export const BellIcon = ({ active, size = 28, color = Colors.DARK_GREEN }: IconP
     {active ? <Circle cx={18} cy={5} r={3.5} fill={Colors.SECONDARY} stroke={Colors.WHITE} strokeWidth={1.5} /> : null}
   </Svg>
 );
+
+export const ArrowRightIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="arrow-right-icon">
+    <Line x1={5} y1={12} x2={19} y2={12} />
+    <Polyline points="12 5 19 12 12 19" />
+  </StrokeIcon>
+);
+
+/** The route from a bottom-left start up to the top right, with larger ends than RoutingIcon's. */
+export const RouteUpIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="route-icon">
+    <Circle cx={6} cy={19} r={2.5} />
+    <Circle cx={18} cy={5} r={2.5} />
+    <Path d="M8.5 19H16a3.5 3.5 0 0 0 0-7H8a3.5 3.5 0 0 1 0-7h7.5" />
+  </StrokeIcon>
+);
+
+/** A bust with round shoulders and no frame, unlike PersonIcon. */
+export const PersonPlainIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="person-icon">
+    <Circle cx={12} cy={8} r={4} />
+    <Path d="M4 21a8 8 0 0 1 16 0" />
+  </StrokeIcon>
+);
+
+/** A ticket with rounded corners and a dashed tear line, unlike TicketIcon's square one. */
+export const TicketRoundedIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="ticket-icon">
+    <Path d="M3 8a2 2 0 0 0 0 4v0a2 2 0 0 1 0 4v1a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2v-1a2 2 0 0 1 0-4 2 2 0 0 1 0-4V7a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2z" />
+    <Path d="M14 5v2M14 11v2M14 17v2" />
+  </StrokeIcon>
+);
+
+/** The dollar sign whose stroke shows only above and below the S, unlike DollarCircleIcon's. */
+export const DollarCircleStubsIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="dollar-circle-icon">
+    <Circle cx={12} cy={12} r={9} />
+    <Path d="M14.5 9.2c-.5-.9-1.4-1.4-2.5-1.4-1.5 0-2.6.8-2.6 2s1.1 1.7 2.6 2.1 2.7.9 2.7 2.2-1.2 2.1-2.7 2.1c-1.2 0-2.2-.6-2.7-1.5M12 6v1.8M12 16.2V18" />
+  </StrokeIcon>
+);
+
+/** The booking a driver was assigned to: a steering wheel. */
+export const ReservationIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="reservation-icon">
+    <Circle cx={12} cy={12} r={9} />
+    <Circle cx={12} cy={12} r={2.5} />
+    <Path d="M3.5 10.5 9.6 11.5M14.4 11.5l6.1-1M12 14.5V21" />
+  </StrokeIcon>
+);
+
+export const CrossCircleIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="cross-circle-icon">
+    <Circle cx={12} cy={12} r={9} />
+    <Path d="M9 9l6 6M15 9l-6 6" />
+  </StrokeIcon>
+);
+
+/** A filled disc with a white tick, for a coloured pill where SuccessRoundedIcon's line would be thin. */
+export const SuccessFilledIcon = ({ size = 24, color = Colors.DARK_GREEN, testID }: IconProps) => (
+  <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID ?? 'success-rounded-icon'}>
+    <Circle cx={12} cy={12} r={10} fill={color} />
+    <Polyline
+      points="7.5 12.5 10.5 15.5 16.5 9"
+      fill="none"
+      stroke="#FFFFFF"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  </Svg>
+);
+
+/** The classic outline bell with a straight hem, unlike BellIcon's flared one; active carries the same dot. */
+export const BellClassicIcon = ({ active, size = 28, color = Colors.DARK_GREEN }: IconProps & { active?: boolean }) => (
+  <Svg width={size} height={size} viewBox="0 0 24 24" testID={active ? 'bell-active' : 'bell'}>
+    <Path
+      d="M18 8a6 6 0 0 0-12 0c0 7-3 9-3 9h18s-3-2-3-9M13.7 21a2 2 0 0 1-3.4 0"
+      fill="none"
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+    {active ? <Circle cx={18} cy={5} r={3.5} fill={Colors.SECONDARY} stroke={Colors.WHITE} strokeWidth={1.5} /> : null}
+  </Svg>
+);
+
+// The lists name a state's icon after the state's icon name; the drawings are the ones above.
+export const ClockCustomIcon = (p: IconProps) => <ClockIcon testID="clock-custom-icon" {...p} />;
+export const WarningIcon = (p: IconProps) => <WarningTriangleIcon testID="warning-icon" {...p} />;
+export const TickCircleIcon = (p: IconProps) => <SuccessRoundedIcon testID="tick-circle-icon" {...p} />;
 
 const paymentIcons: Record<PaymentIconName, React.ComponentType<IconProps>> = {
   Warning: WarningTriangleIcon,
@@ -247,4 +345,11 @@ export const VehicleIcon = ({ vehicleType, size = 56, color = Colors.DARK_GREEN 
       {vehicleType === 'ELECTRIC' ? <Path d="M30 12l-4 7h4l-2 6 6-8h-4l2-5z" fill={Colors.SECONDARY} /> : null}
     </Svg>
   );
+};
+
+/** The wallet's pill draws a paid trip as a filled disc; the trip cards' badge uses line icons (PaymentIcon). */
+export const walletPaymentIcons: Record<PaymentIconName, React.ComponentType<IconProps>> = {
+  Warning: WarningIcon,
+  SuccessRounded: SuccessFilledIcon,
+  ClockCustom: ClockCustomIcon,
 };

@@ -2,6 +2,7 @@ import type { TFunction } from 'i18next';
 
 import type { Travel } from '@/core/domain/travel';
 import { travelType, type TravelType } from '@/core/domain/travelType';
+import { userRoles } from '@/core/domain/user';
 import { vehicleName, type VehicleClass } from '@/core/domain/vehicles';
 
 /** Cards show at most this much of each address. */
@@ -16,11 +17,27 @@ export const countOf = (value: unknown): number => {
   return value === null || value === undefined || value === '' || Number.isNaN(number) ? 0 : number;
 };
 
+/** A server amount as a number, numeric text included; null when it is missing or not numeric. */
+export const amountOf = (value: unknown): number | null => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : null;
+  }
+  return null;
+};
+
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-/** Two decimals, or the given fallback when the value is not a number. */
-export const twoDecimals = (value: unknown, fallback = '0.00'): string =>
+/**
+ * Two decimals of a JSON number only, or the given fallback: the driver's screens and the
+ * confirmation take text such as "12" for a missing amount.
+ */
+export const numberTwoDecimals = (value: unknown, fallback = '0.00'): string =>
   isNumber(value) ? value.toFixed(2) : fallback;
+
+/** Two decimals of a server amount, numeric text included (the tabs' lists); 0.00 when missing. */
+export const amountTwoDecimals = (value: unknown): string => (amountOf(value) ?? 0).toFixed(2);
 
 /** Rounded to two decimals with trailing zeros dropped: 12.5 stays 12.5, 12 stays 12. */
 export const roundedAmount = (value: unknown): number => {
@@ -30,10 +47,26 @@ export const roundedAmount = (value: unknown): number => {
     : Number(number.toFixed(2));
 };
 
-export const typeLabel = (t: TFunction, type: string | undefined): string =>
-  (type ? travelType(t)[type as TravelType] : undefined) ?? '';
+// The English tables leave two labels out, and a lookup that finds nothing answers with its key:
+// every trip screen shows a word instead.
+const ENGLISH_GAPS: Record<string, string> = {
+  'travelStatus.instant': 'Instant',
+  'booking.paymentStatus.ACCEPT': 'Accepted',
+};
+export const labelText = (text: string): string => ENGLISH_GAPS[text] ?? text;
 
-export const vehicleLabel = (t: TFunction, vehicle: string | undefined): string =>
+const typeText = (t: TFunction, type: string | undefined | null): string | undefined =>
+  type ? travelType(t)[type as TravelType] : undefined;
+
+/** The type's label; blank for the tours, which have none (the driver's cards and detail). */
+export const typeLabelOrBlank = (t: TFunction, type: string | undefined | null): string =>
+  labelText(typeText(t, type) ?? '');
+
+/** The type's label, or the raw type for the tours (the tabs and the accept pop-up name them). */
+export const typeLabelOrRaw = (t: TFunction, type: string | undefined | null): string =>
+  labelText(typeText(t, type) || (type ?? ''));
+
+export const vehicleLabel = (t: TFunction, vehicle: string | undefined | null): string =>
   (vehicle ? vehicleName(t)[vehicle as VehicleClass] : undefined) ?? '';
 
 /** "Passenger" for one (or none), "Passengers" above one. */
@@ -42,3 +75,7 @@ export const passengersWord = (t: TFunction, count: unknown): string =>
 
 export const luggageWord = (t: TFunction, count: unknown): string =>
   countOf(count) > 1 ? t('booking.card.luggages', { ns: 'booking' }) : t('booking.card.luggage', { ns: 'booking' });
+
+/** The signed-in user's own share of a trip: a driver's earnings, everybody else's commission. */
+export const ownCommission = (trip: Partial<Travel> | undefined, role: string | undefined): unknown =>
+  role === userRoles.USER_ZUPPER ? trip?.zupperCommission : trip?.zuppyCommission;

@@ -17,7 +17,7 @@ import { Round } from '@/ui/images/drawings';
 import { scaleSize } from '@/ui/scaleSize';
 import { useInsets } from '@/ui/useInsets';
 
-import { twoDecimals } from '../cards/tripText';
+import { numberTwoDecimals, ownCommission } from '../cards/tripText';
 import { useServerErrorToast } from '../cards/useServerErrorToast';
 
 import { RoundError, RoundSuccess } from './confirmationDrawings';
@@ -90,9 +90,7 @@ export const Confirmation = () => {
 
   const status = type ?? travel?.paymentStatus;
   const message = getPaymentStatusMessage(status, t);
-  const commission = twoDecimals(
-    user?.role === userRoles.USER_ZUPPER ? travel?.zupperCommission : travel?.zuppyCommission,
-  );
+  const commission = numberTwoDecimals(ownCommission(travel, user?.role));
   const payment = travel?.paymentStatus;
   const refused = payment === paymentStatus.CANCELLED;
 

@@ -39,7 +39,7 @@ import {
   TicketIcon,
   WarningHexaIcon,
 } from '../cards/tripIcons';
-import { luggageWord, passengersWord, twoDecimals, typeLabel, vehicleLabel } from '../cards/tripText';
+import { luggageWord, numberTwoDecimals, passengersWord, typeLabelOrBlank, vehicleLabel } from '../cards/tripText';
 import { useServerErrorToast } from '../cards/useServerErrorToast';
 
 import { BookingEditForm } from './BookingEditForm';
@@ -110,7 +110,7 @@ export const BookingDetail = () => {
   const busy = useRef(false);
   const driver = me?.role === userRoles.USER_ZUPPER;
   const editable = canEdit(me?.role, travel?.type, editing);
-  const title = typeLabel(t, travel?.type);
+  const title = typeLabelOrBlank(t, travel?.type);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -291,7 +291,7 @@ export const BookingDetail = () => {
               <View style={styles.commission}>
                 <DollarCircleIcon size={16} color={Colors.DARK_GREEN} />
                 <Text fontWeight={600} textColor={Colors.DARK_GREEN}>
-                  {`$${twoDecimals(travel.zuppyCommission, '0')}`}
+                  {`$${numberTwoDecimals(travel.zuppyCommission, '0')}`}
                 </Text>
               </View>
             </View>

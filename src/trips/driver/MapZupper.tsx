@@ -23,7 +23,7 @@ import { useInsets } from '@/ui/useInsets';
 
 import { DateTimeBadges, PaymentBadge } from '../cards/TripPieces';
 import { ArrowLeftRoundedIcon, BookingIcon, LocationFilledIcon, SendIcon } from '../cards/tripIcons';
-import { twoDecimals, typeLabel } from '../cards/tripText';
+import { numberTwoDecimals, typeLabelOrBlank } from '../cards/tripText';
 import { useServerErrorToast } from '../cards/useServerErrorToast';
 
 import { panelGroup, panelShown } from './buttonPanel';
@@ -183,7 +183,7 @@ export const MapZupper = () => {
             <View style={styles.headerRow}>
               <BookingIcon size={20} color={Colors.SECONDARY} />
               <Text fontSize={18} fontWeight={600} textColor={Colors.DARK_GREEN}>
-                {typeLabel(t, travel.type)}
+                {typeLabelOrBlank(t, travel.type)}
               </Text>
             </View>
             <DateTimeBadges programedTo={travel.programedTo} />
@@ -212,7 +212,7 @@ export const MapZupper = () => {
               <Text fontWeight={400} textColor={Colors.DARK_GREEN}>
                 {`${t('home.map_home.first_sheet.fields.distance')}: ${travel.distance ?? ''}km`}
               </Text>
-              <PaymentBadge status={travel.paymentStatus} text={`$${twoDecimals(travel.price)}`} />
+              <PaymentBadge status={travel.paymentStatus} text={`$${numberTwoDecimals(travel.price)}`} />
             </View>
             <Button
               type="outlined"

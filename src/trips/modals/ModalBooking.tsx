@@ -10,7 +10,7 @@ import { Colors } from '@/ui/Colors';
 
 import { DateTimeBadges } from '../cards/TripPieces';
 import { LuggageIcon, PeopleIcon, TicketIcon } from '../cards/tripIcons';
-import { countOf, roundedAmount, typeLabel } from '../cards/tripText';
+import { countOf, roundedAmount, typeLabelOrRaw } from '../cards/tripText';
 import { useServerErrorToast } from '../cards/useServerErrorToast';
 import { isOpenRequest } from '../home/userEventRouting';
 
@@ -37,7 +37,7 @@ export const ModalBooking = ({ isOpen, handleClose, travel, user }: ModalBooking
   };
 
   // Tours have no label and show their raw type.
-  const typeText = typeLabel(t, trip?.type) || (trip?.type ?? '');
+  const typeText = typeLabelOrRaw(t, trip?.type);
 
   return (
     <TripModal

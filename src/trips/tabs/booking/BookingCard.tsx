@@ -1,3 +1,4 @@
+import type { TFunction } from 'i18next';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,8 +9,8 @@ import { travelStatusColor, travelStatusTranslated, type TravelStatus } from '@/
 import { Button, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
 
-import { ArrowRightIcon, CalendarIcon, PersonIcon, RouteIcon, TicketIcon } from '../icons';
-import { labelText, typeLabel, vehicleLabel } from '../tripText';
+import { ArrowRightIcon, CalendarIcon, PersonPlainIcon, RouteUpIcon, TicketRoundedIcon } from '../../cards/tripIcons';
+import { labelText, passengersWord, typeLabelOrRaw, vehicleLabel } from '../../cards/tripText';
 
 export type BookingCardProps = {
   travel: Travel;
@@ -23,8 +24,7 @@ const BADGED: readonly string[] = ['ACCEPT', 'REQUEST'];
 export const bookingPrice = (price: unknown): string =>
   price === undefined || price === null || price === '' || Number(price) === 0 ? '0' : String(price);
 
-export const passengersText = (t: (key: string) => string, total: unknown) =>
-  `${String(total ?? '')} ${Number(total) > 1 ? t('booking.card.passengers') : t('booking.card.passenger')}`;
+export const passengersText = (t: TFunction, total: unknown) => `${String(total ?? '')} ${passengersWord(t, total)}`;
 
 const Line = ({ icon, children }: { icon: React.ReactNode; children: React.ReactNode }) => (
   <View style={styles.line}>
@@ -46,7 +46,7 @@ export function BookingCard({ travel, onContact, onOpen }: BookingCardProps) {
       <View style={styles.top}>
         <View style={styles.titles}>
           <Text fontSize={20} fontWeight={600} textColor={Colors.DARK_GREEN}>
-            {typeLabel(t, travel.type)}
+            {typeLabelOrRaw(t, travel.type)}
           </Text>
           <Text fontSize={12} fontWeight={400} textColor={Colors.GRAY}>
             {`${vehicleLabel(t, travel.vehicleType)} - ${passengersText(t, travel.totalPassengers)}`}
@@ -76,9 +76,9 @@ export function BookingCard({ travel, onContact, onOpen }: BookingCardProps) {
       </View>
 
       <View style={styles.box}>
-        <Line icon={<RouteIcon />}>{`${travel.from?.address ?? ''} - ${travel.to?.address ?? ''}`}</Line>
-        <Line icon={<PersonIcon />}>{travel.passengerName ?? ''}</Line>
-        <Line icon={<TicketIcon />}>{`$${bookingPrice(travel.price)}`}</Line>
+        <Line icon={<RouteUpIcon size={18} />}>{`${travel.from?.address ?? ''} - ${travel.to?.address ?? ''}`}</Line>
+        <Line icon={<PersonPlainIcon size={18} />}>{travel.passengerName ?? ''}</Line>
+        <Line icon={<TicketRoundedIcon size={18} />}>{`$${bookingPrice(travel.price)}`}</Line>
       </View>
 
       <View style={styles.actions}>

@@ -13,9 +13,9 @@ import { useToast } from '@/ui/hooks';
 import { Colors } from '@/ui/Colors';
 import { openWhatsApp } from '@/ui/platform/outsideLinks';
 
-import { BellIcon, CalendarIcon } from '../icons';
+import { BellClassicIcon, CalendarIcon } from '../../cards/tripIcons';
 import { usePagedTrips } from '../tripLists';
-import { vehicleLabel } from '../tripText';
+import { vehicleLabel } from '../../cards/tripText';
 import { BookingCard } from './BookingCard';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
@@ -56,7 +56,7 @@ export function BookingsTab() {
       header: () => (
         <Header
           title={t('booking.title')}
-          icon={<BellIcon active={bellActive} color={Colors.DARK_GREEN} />}
+          icon={<BellClassicIcon active={bellActive} color={Colors.DARK_GREEN} />}
           onPressIcon={() => router.push('/notification/')}
         />
       ),

@@ -6,20 +6,20 @@ import { formattedDate } from '@/core/domain/formatters';
 import type { Travel } from '@/core/domain/travel';
 import { Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
+import type { IconProps } from '@/ui/icons/icons';
 
 import {
   ClockCustomIcon,
   CrossCircleIcon,
-  DollarCircleIcon,
-  PersonIcon,
-  RouteIcon,
-  TicketIcon,
+  DollarCircleStubsIcon,
+  PersonPlainIcon,
+  RouteUpIcon,
+  TicketRoundedIcon,
   TickCircleIcon,
-  type TabIconProps,
-} from '../icons';
-import { amountOf, ownCommission, typeLabel } from '../tripText';
+} from '../../cards/tripIcons';
+import { amountOf, ownCommission, shortRoute, typeLabelOrRaw } from '../../cards/tripText';
 
-type StatusLook = { key: string; color: string; Icon: React.ComponentType<TabIconProps> };
+type StatusLook = { key: string; color: string; Icon: React.ComponentType<IconProps> };
 
 const STATUS_LOOK: Record<string, StatusLook> = {
   END: { key: 'travel_status.completed', color: Colors.VIOLET, Icon: TickCircleIcon },
@@ -29,9 +29,6 @@ const STATUS_LOOK: Record<string, StatusLook> = {
 };
 
 export const statusLook = (status: string): StatusLook | undefined => STATUS_LOOK[status];
-
-const ADDRESS_CUT = 25;
-const cut = (address: string | undefined | null) => (address ?? '').slice(0, ADDRESS_CUT);
 
 /** Two decimals, or "0" when the amount is missing or zero. */
 const cardAmount = (value: unknown) => {
@@ -64,7 +61,7 @@ export function HistoryCard({ travel, role, disabled, onOpen }: HistoryCardProps
       <View style={styles.top}>
         <View style={styles.titles}>
           <Text fontSize={20} fontWeight={600} textColor={Colors.DARK_GREEN}>
-            {typeLabel(t, travel.type)}
+            {typeLabelOrRaw(t, travel.type)}
           </Text>
           <Text fontSize={12} fontWeight={400} textColor={Colors.GRAY}>
             {date}
@@ -88,19 +85,19 @@ export function HistoryCard({ travel, role, disabled, onOpen }: HistoryCardProps
 
       <View style={styles.box}>
         <View style={styles.line}>
-          <RouteIcon />
+          <RouteUpIcon size={18} />
           <Text fontSize={16} fontWeight={400} textColor={Colors.SECONDARY} style={styles.lineText}>
-            {`${cut(travel.from?.address)} - ${cut(travel.to?.address)}`}
+            {shortRoute(travel)}
           </Text>
         </View>
         <View style={styles.line}>
-          <PersonIcon />
+          <PersonPlainIcon size={18} />
           <Text fontSize={16} fontWeight={400} textColor={Colors.SECONDARY} style={styles.lineText}>
             {travel.passengerName ?? ''}
           </Text>
         </View>
         <View style={styles.line}>
-          <TicketIcon />
+          <TicketRoundedIcon size={18} />
           <Text fontSize={16} fontWeight={400} textColor={Colors.SECONDARY} style={styles.lineText}>
             {`Valor $${cardAmount(travel.price)}`}
           </Text>
@@ -108,7 +105,7 @@ export function HistoryCard({ travel, role, disabled, onOpen }: HistoryCardProps
       </View>
 
       <View style={styles.badge} testID={`history-commission-${travel.id}`}>
-        <DollarCircleIcon size={20} color={Colors.DARK_GREEN} />
+        <DollarCircleStubsIcon size={20} color={Colors.DARK_GREEN} />
         <Text fontSize={18} fontWeight={600} textColor={Colors.DARK_GREEN}>
           {commission === null ? '0' : commission.toFixed(2)}
         </Text>

@@ -10,15 +10,15 @@ import { useTravelById } from '@/core/queries/useTravelById';
 import { Container, Header, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
 
-import { PersonIcon, ReservationIcon, RouteIcon } from '../icons';
-import { amountOf, ownCommission, twoDecimals, typeLabel } from '../tripText';
+import { PersonPlainIcon, ReservationIcon, RouteUpIcon } from '../../cards/tripIcons';
+import { amountOf, amountTwoDecimals, ownCommission, typeLabelOrRaw } from '../../cards/tripText';
 
 /** The settlement's figures: only the two fees are added here, every other amount is the server's. */
 export const settlement = (travel: Partial<Travel> | undefined, role: string | undefined) => ({
-  tripValue: `$${twoDecimals(travel?.price)}`,
+  tripValue: `$${amountTwoDecimals(travel?.price)}`,
   serviceFees: `-${((amountOf(travel?.appCommission) ?? 0) + (amountOf(travel?.zuppyCommission) ?? 0)).toFixed(2)}`,
-  tolls: `$${twoDecimals(travel?.tollsCommission)}`,
-  netEarnings: `$${twoDecimals(ownCommission(travel, role))}`,
+  tolls: `$${amountTwoDecimals(travel?.tollsCommission)}`,
+  netEarnings: `$${amountTwoDecimals(ownCommission(travel, role))}`,
 });
 
 const Row = ({ label, amount, testID }: { label: string; amount: string; testID: string }) => (
@@ -39,7 +39,7 @@ export function HistoryDetail() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const { user } = useMe();
   const { travel } = useTravelById(typeof id === 'string' ? id : undefined);
-  const title = travel ? typeLabel(t, travel.type) : '';
+  const title = travel ? typeLabelOrRaw(t, travel.type) : '';
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -61,19 +61,19 @@ export function HistoryDetail() {
 
         <View style={styles.card}>
           <View style={styles.line}>
-            <RouteIcon />
+            <RouteUpIcon size={18} />
             <Text fontSize={16} fontWeight={400} textColor={Colors.SECONDARY} style={styles.lineText}>
               {travel ? `${travel.from?.address ?? ''} - ${travel.to?.address ?? ''}` : ''}
             </Text>
           </View>
           <View style={styles.line}>
-            <PersonIcon />
+            <PersonPlainIcon size={18} />
             <Text fontSize={16} fontWeight={400} textColor={Colors.SECONDARY} style={styles.lineText}>
               {travel?.passengerName ?? ''}
             </Text>
           </View>
           <View style={styles.line}>
-            <ReservationIcon />
+            <ReservationIcon size={18} />
             <Text fontSize={16} fontWeight={400} textColor={Colors.SECONDARY} style={styles.lineText}>
               {`${driver?.firstName ?? ''} ${driver?.lastName ?? ''}`}
             </Text>

@@ -11,7 +11,7 @@ import { fetchTravelHistory, useTravelHistory } from '@/core/queries/useTravelHi
 import { Header, NotBookings } from '@/ui';
 import { Colors } from '@/ui/Colors';
 
-import { CalendarIcon } from '../icons';
+import { CalendarIcon } from '../../cards/tripIcons';
 import { usePagedTrips } from '../tripLists';
 import { HistoryCard } from './HistoryCard';
 

@@ -11,7 +11,7 @@ import { useWalletTravels } from '@/core/queries/useWalletTravels';
 import { Header, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
 
-import { ChevronLeftIcon, ChevronRightIcon } from '../icons';
+import { ChevronIcon } from '../../cards/tripIcons';
 import { usePagedTrips } from '../tripLists';
 import { WalletRow } from './WalletRow';
 import { WeeklyChart } from './WeeklyChart';
@@ -69,7 +69,7 @@ export function Wallet() {
           onPress={() => handleMonthChange('prev')}
           style={styles.monthArrow}
         >
-          <ChevronLeftIcon size={24} color={Colors.DARK_GREEN} />
+          <ChevronIcon direction="left" size={24} color={Colors.DARK_GREEN} />
         </Pressable>
         <Text fontSize={20} fontWeight={600} textColor={Colors.DARK_GREEN} testID="month-title">
           {monthTitle(shown.month, shown.year)}
@@ -82,7 +82,7 @@ export function Wallet() {
           onPress={() => handleMonthChange('next')}
           style={styles.monthArrow}
         >
-          <ChevronRightIcon size={24} color={Colors.DARK_GREEN} />
+          <ChevronIcon direction="right" size={24} color={Colors.DARK_GREEN} />
         </Pressable>
       </View>
       <View style={styles.total}>

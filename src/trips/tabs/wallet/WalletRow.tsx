@@ -8,8 +8,8 @@ import type { Travel } from '@/core/domain/travel';
 import { Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
 
-import { paymentIcons } from '../icons';
-import { ownCommission, twoDecimals, typeLabel } from '../tripText';
+import { walletPaymentIcons } from '../../cards/tripIcons';
+import { amountTwoDecimals, ownCommission, typeLabelOrRaw } from '../../cards/tripText';
 
 type Known = keyof typeof paymentColor;
 
@@ -20,7 +20,7 @@ export const paymentLook = (status: string | undefined | null) => {
   return {
     background: known ? paymentColor[known] : undefined,
     text: known ? paymentTextColor[known] : Colors.DARK_GREEN,
-    Icon: iconName ? paymentIcons[iconName] : undefined,
+    Icon: iconName ? walletPaymentIcons[iconName] : undefined,
   };
 };
 
@@ -33,7 +33,7 @@ export function WalletRow({ travel, role }: { travel: Travel; role: string | und
     <View style={styles.row} testID={`wallet-row-${travel.id}`}>
       <View style={styles.left}>
         <Text fontSize={20} fontWeight={600} textColor={Colors.DARK_GREEN}>
-          {typeLabel(t, travel.type)}
+          {typeLabelOrRaw(t, travel.type)}
         </Text>
         <Text fontSize={12} fontWeight={400} textColor={Colors.GRAY}>
           {when ? `${when.date} - ${when.time}` : ''}
@@ -45,7 +45,7 @@ export function WalletRow({ travel, role }: { travel: Travel; role: string | und
       >
         {look.Icon ? <look.Icon size={24} color={look.text} /> : null}
         <Text fontSize={16} fontWeight={600} textColor={look.text}>
-          {`$${twoDecimals(ownCommission(travel, role))}`}
+          {`$${amountTwoDecimals(ownCommission(travel, role))}`}
         </Text>
       </View>
     </View>
