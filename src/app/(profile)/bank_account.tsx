@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen name="bank_account" />;
-}
+export { BankAccount as default } from '@/accounts/profile/BankAccount';
