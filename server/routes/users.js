@@ -69,6 +69,8 @@ module.exports = {
     };
     // Every upload as received: the user, the part names and the kind.
     db.uploads = [];
+    // Every file part as received: whose, which kind, its file name, content type and size in bytes.
+    db.uploadedFiles = [];
     // Password-recovery mails the server would have sent, with their link tokens.
     db.outbox = [];
     // Identity-check results as the app reported them.
@@ -78,6 +80,12 @@ module.exports = {
   routes(router, ctx) {
     const { db, tokens, findUser, publicUser, HttpError, send } = ctx;
     const hostRoot = (req) => `http://${req.headers.host}/`;
+    // The parts are read as latin1, one character per byte.
+    const recordFiles = (user, kind, parts) => {
+      for (const part of parts.filter((p) => p.name === 'file')) {
+        db.uploadedFiles.push({ userId: user.id, kind, filename: part.filename, type: part.type, bytes: part.value.length });
+      }
+    };
 
     const userOr404 = (id) => {
       const user = findUser(id);
@@ -149,6 +157,7 @@ module.exports = {
         vehicle: db.vehicles[user.id] || null,
         documents: db.documents[user.id] || null,
         uploads: db.uploads.filter((u) => String(u.userId) === String(user.id)),
+        uploadedFiles: db.uploadedFiles.filter((f) => String(f.userId) === String(user.id)),
         webhooks: db.webhooks.filter((w) => String(w.userId) === String(user.id)).map((w) => w.body),
       })), { public: true });
 
@@ -222,6 +231,7 @@ module.exports = {
       const parts = multipartOf(request, HttpError);
       if (!parts.some((p) => p.name === 'file')) throw new HttpError(400, 'Falta la parte file');
       db.uploads.push({ userId: user.id, kind: 'profilePic', parts: parts.map((p) => p.name) });
+      recordFiles(user, 'profilePic', parts);
       user.userInfo.profilePic = `${hostRoot(request.req)}images/profile/${user.id}-${db.uploads.length}.svg`;
       return { profilePic: user.userInfo.profilePic };
     });
@@ -280,6 +290,7 @@ module.exports = {
       if (!kind || !DOCUMENT_KINDS.includes(kind.value)) throw new HttpError(400, 'Tipo de documento inválido');
       const files = parts.filter((p) => p.name === 'file');
       db.uploads.push({ userId: user.id, kind: kind.value, parts: parts.map((p) => p.name), files: files.length });
+      recordFiles(user, kind.value, files);
       const docs = (db.documents[user.id] = db.documents[user.id] || {});
       const link = (n) => `${hostRoot(request.req)}api/files/${user.id}/${kind.value}-${db.uploads.length}-${n}.pdf`;
       if (kind.value === 'vehiclePictures') docs.vehiclePictures = files.map((_f, n) => link(n + 1));

@@ -1,18 +1,20 @@
 import { apiClient, bodyOrMessage, replyOrError, segment } from '@/core/http/apiClient';
 import type { PickedFile } from '@/core/domain/account';
 import type { PlaceAddressWire } from '@/core/domain/place';
-import { filePart } from './users';
+import { appendFiles } from './appendFiles';
 
 type Id = string | number;
 
 export const uploadPicture = (userId: Id, image: PickedFile) => {
   const form = new FormData();
-  form.append('file', filePart(image) as unknown as Blob);
-  return bodyOrMessage(
-    apiClient.patch<unknown>(`/user-info/profilepic/${segment(userId)}`, form, {
-      headers: { 'Content-Type': 'multipart/form-data' },
-    }),
-  );
+  const send = () =>
+    bodyOrMessage(
+      apiClient.patch<unknown>(`/user-info/profilepic/${segment(userId)}`, form, {
+        headers: { 'Content-Type': 'multipart/form-data' },
+      }),
+    );
+  const appended = appendFiles(form, 'file', [image]);
+  return appended ? appended.then(send) : send();
 };
 
 export type UserDataUpdate =

@@ -5,6 +5,7 @@ import { apiClient, segment, toReplyOrError } from '@/core/http/apiClient';
 import type { BankRef, User } from '@/core/domain/user';
 import type { PlaceAddressWire } from '@/core/domain/place';
 import { documentKinds, type DocumentUploads, type PickedFile, type UserVehicle } from '@/core/domain/account';
+import { appendFiles } from './appendFiles';
 
 type Id = string | number;
 
@@ -73,21 +74,20 @@ export const updateVehicleUser = (userId: Id, body: UserVehicle) =>
 
 export const UPLOAD_TIMEOUT_MS = 60000;
 
-/** A file part as React Native's FormData takes it. */
-export const filePart = (file: PickedFile) => ({
-  uri: file.uri,
-  type: file.type || 'image/jpeg',
-  name: file.name || 'file.jpg',
-});
+export { filePart } from './filePart';
 
 const uploadKind = (userId: Id, kind: string, files: PickedFile[]) => {
   const form = new FormData();
-  for (const file of files) form.append('file', filePart(file) as unknown as Blob);
-  form.append('document', kind);
-  return apiClient.patch(`/user-documents/${segment(userId)}`, form, {
-    headers: { 'Content-Type': 'multipart/form-data' },
-    timeout: UPLOAD_TIMEOUT_MS,
-  });
+  const send = () => {
+    form.append('document', kind);
+    return apiClient.patch(`/user-documents/${segment(userId)}`, form, {
+      headers: { 'Content-Type': 'multipart/form-data' },
+      timeout: UPLOAD_TIMEOUT_MS,
+    });
+  };
+  // The web reads each file's bytes first; the phone's parts are ready at once.
+  const appended = appendFiles(form, 'file', files);
+  return appended ? appended.then(send) : send();
 };
 
 /** One upload per given kind, all at once; the first failure fails the call. */
