@@ -22,7 +22,15 @@ const main = async () => {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, BROWSER: 'none', EXPO_PUBLIC_API_URL: `${url}/api`, CI: process.env.CI ?? '' },
+      // Headless: no download of the desktop DevTools shell (offline it only warns); the browser's own
+      // developer tools serve the web app.
+      env: {
+        ...process.env,
+        BROWSER: 'none',
+        EXPO_PUBLIC_API_URL: `${url}/api`,
+        CI: process.env.CI ?? '',
+        EXPO_UNSTABLE_HEADLESS: process.env.EXPO_UNSTABLE_HEADLESS ?? '1',
+      },
     },
   );
   console.log(`\nOpen http://localhost:${webPort} and sign in with hotel@example.com or driver@example.com (password Demo1234!).\n`);
