@@ -32,6 +32,7 @@ type Account = {
   userInfo: Record<string, unknown>;
   vehicle: Record<string, unknown> | null;
   uploads: { kind: string; parts: string[]; files: number }[];
+  uploadedFiles: { kind: string; filename: string | null; type: string | null; bytes: number }[];
   webhooks: { event: string; user: { id: number } }[];
 };
 
@@ -278,6 +279,14 @@ test.describe('registration', () => {
       ['seremiDecree', ['file', 'document']],
       ['vehiclePictures', ['file', 'document']],
     ]);
+    // Each part carries the picked file itself, not a text standing for it.
+    expect(mine[0].uploadedFiles.map((f) => [f.kind, f.type, f.bytes]).sort()).toEqual([
+      ['circulationPermit', 'application/pdf', FILES.pdf.buffer.length],
+      ['driverResume', 'application/pdf', FILES.pdf.buffer.length],
+      ['seremiDecree', 'application/pdf', FILES.pdf.buffer.length],
+      ['vehiclePictures', 'image/png', FILES.photo.buffer.length],
+    ]);
+    expect(mine[0].uploadedFiles.find((f) => f.kind === 'seremiDecree')?.filename).toBe('seremi.pdf');
     expect(mine[0].webhooks.map((w) => w.event)).toEqual(['verification.completed']);
   });
 
