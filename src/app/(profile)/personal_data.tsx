@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen name="personal_data" />;
-}
+export { PersonalData as default } from '@/accounts/profile/PersonalData';

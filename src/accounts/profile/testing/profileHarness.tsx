@@ -1,12 +1,13 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createSwrConfig, QueryCacheProvider } from '@/core/queries/swrConfig';
 import { AuthProvider, useAuth, type AddressBuffer } from '@/core/session/AuthProvider';
 import { DrawerProvider, useDrawer } from '@/shell/DrawerProvider';
 import { ToastHost } from '@/ui/toast/ToastHost';
+import { toastStore } from '@/ui/toast/toastStore';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -26,11 +27,10 @@ const Probe = () => {
   );
 };
 
-/** Fills the session's address buffer once, as a map pick would. */
-export const BufferWriter = ({ buffer }: { buffer: Partial<AddressBuffer> }) => {
+/** Writes the session's address buffer when pressed, as the map picker's confirm does. */
+export const MapPick = ({ buffer }: { buffer: Partial<AddressBuffer> }) => {
   const { updatePayload } = useAuth();
-  React.useEffect(() => updatePayload(buffer), [buffer, updatePayload]);
-  return null;
+  return <Pressable testID="map-pick" onPress={() => updatePayload(buffer)} />;
 };
 
 export const Providers = ({ children }: { children: React.ReactNode }) => {
@@ -50,7 +50,11 @@ export const Providers = ({ children }: { children: React.ReactNode }) => {
   );
 };
 
-export const renderProfile = (ui: React.ReactElement) => render(<Providers>{ui}</Providers>);
+/** Renders inside the app's providers; toasts of an earlier test are closed first. */
+export const renderProfile = (ui: React.ReactElement) => {
+  toastStore.closeAll();
+  return render(<Providers>{ui}</Providers>);
+};
 
 /** expo-router's hooks as a screen test needs them: every navigation recorded. */
 export const routerMock = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
