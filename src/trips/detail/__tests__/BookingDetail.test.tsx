@@ -107,6 +107,17 @@ describe('booking detail rows', () => {
     expect(rowIcons()).toEqual(rows);
   });
 
+  it.each([
+    ['hotel staff', hotelUser],
+    ['a driver', driver],
+  ])('in English an instant trip is titled Instant for %s, not with the lookup key', async (_who, me) => {
+    mockMe = me;
+    mockTrip = aTrip({ type: 'INSTANT' });
+    await openDetail();
+    expect(await screen.findByText('Instant')).toBeTruthy();
+    expect(screen.queryByText('travelStatus.instant')).toBeNull();
+  });
+
   it("fills the hotel user's rows from the trip and its driver", async () => {
     await openDetail();
     for (const text of ['Hotel Andes - Aeropuerto', 'Ana Pérez', '+56 912345678', 'Room 301', 'Diego Muñoz', 'Trip Value $12000.00', 'Van', '2 Passengers', '1 Luggage', '$1200.00']) {

@@ -117,6 +117,19 @@ describe("driver's lists", () => {
     expect(second.queryByText('SNOW')).toBeNull();
   });
 
+  // The English tables have no word for the instant type: the card must not show the lookup key.
+  it.each([
+    ['en', 'Instant'],
+    ['es', 'De minuto'],
+  ])('in %s an instant trip reads %p on its card', async (language, label) => {
+    await i18n.changeLanguage(language);
+    replies.bookings = page([aTrip(3, { type: 'INSTANT' })]);
+    renderLists();
+    const card = within(await screen.findByTestId('driver-trip-3'));
+    expect(card.getByText(label)).toBeTruthy();
+    expect(card.queryByText('travelStatus.instant')).toBeNull();
+  });
+
   it('a card opens the trip map of its trip', async () => {
     replies.bookings = page([aTrip(31)]);
     const router = renderLists();
