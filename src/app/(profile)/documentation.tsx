@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen name="documentation" />;
-}
+export { Documentation as default } from '@/accounts/profile/Documentation';

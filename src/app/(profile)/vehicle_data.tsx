@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen name="vehicle_data" />;
-}
+export { VehicleData as default } from '@/accounts/profile/VehicleData';
