@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 
-import { initErrorReporting } from '@/core/errors/errorReporting';
+import { firstScreenShown, initErrorReporting } from '@/core/errors/errorReporting';
 import { createSwrConfig, QueryCacheProvider } from '@/core/queries/swrConfig';
 import { useMe } from '@/core/queries/useMe';
 import { AuthProvider } from '@/core/session/AuthProvider';
@@ -61,6 +61,12 @@ function RootTree() {
   const firstRouteReady = useFirstRouteReady(useRouteNode(), usePathname(), sessionRead ? firstGroup : null);
 
   useFirstScreenRouting({ fontsLoaded, isLoading, user });
+
+  const drawn = fontsLoaded && firstRouteReady;
+  useEffect(() => {
+    // Work the first screen does not need (the web build's reporting SDK) starts only now.
+    if (drawn) firstScreenShown();
+  }, [drawn]);
 
   if (!fontsLoaded || !firstRouteReady) return null;
 

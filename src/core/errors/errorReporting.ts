@@ -78,6 +78,7 @@ let state: 'off' | 'loading' | 'ready' = 'off';
 let sdk: ReportingSdk | null = null;
 let pending: Report[] = [];
 let ready: Promise<boolean> = Promise.resolve(false);
+let wantSdk: () => void = () => undefined;
 
 const send = (report: Report) => {
   const reported = new Error(report.message);
@@ -97,7 +98,7 @@ const queue = (error: unknown, context?: string) => {
  */
 export const initErrorReporting = (
   dsn: string = config.SENTRY_URL_DEV,
-  { load = loadReportingSdk, extra }: InitOptions = {},
+  { load, extra }: InitOptions = {},
 ): Promise<boolean> => {
   if (!dsn) {
     state = 'off';
@@ -106,8 +107,14 @@ export const initErrorReporting = (
     return ready;
   }
   state = 'loading';
-  const stopCatching = catchEarlyErrors((error) => queue(error, 'start-up'));
-  ready = load()
+  const useful = new Promise<void>((resolve) => {
+    wantSdk = resolve;
+  });
+  const stopCatching = catchEarlyErrors((error) => {
+    queue(error, 'start-up');
+    wantSdk();
+  });
+  ready = (load ?? (() => loadReportingSdk(useful)))()
     .then((loaded) => {
       const reporting = loaded as ReportingSdk;
       reporting.init({ ...errorReportingOptions(dsn), ...extra } as never);
@@ -128,6 +135,9 @@ export const initErrorReporting = (
     });
   return ready;
 };
+
+/** The start-up calls this once the first screen is up: the web build then fetches its SDK. */
+export const firstScreenShown = (): void => wantSdk();
 
 /** Settles once the SDK has started (true) or reporting is off (false). */
 export const errorReportingReady = (): Promise<boolean> => ready;

@@ -1,4 +1,5 @@
-// The phone build reports through the React Native SDK (native crash handlers included).
-export const loadReportingSdk = (): Promise<unknown> =>
+// The phone build reports through the React Native SDK (native crash handlers included); its code
+// is in the app already, so it starts at once.
+export const loadReportingSdk = (_whenUseful: Promise<void>): Promise<unknown> =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   Promise.resolve().then(() => require('@sentry/react-native'));

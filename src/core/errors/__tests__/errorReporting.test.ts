@@ -126,3 +126,50 @@ describe('reports sent through the browser SDK with a fake transport', () => {
     expect(JSON.stringify(events())).toContain('later failure');
   });
 });
+
+describe('a loader that waits until the SDK is useful (as the web build does)', () => {
+  type Handler = (e: unknown, fatal?: boolean) => void;
+  const utils = () =>
+    (globalThis as unknown as { ErrorUtils: { getGlobalHandler: () => Handler } }).ErrorUtils;
+
+  const withWaitingLoader = () => {
+    const sdk = { init: jest.fn(), captureException: jest.fn() };
+    const loads = jest.fn();
+    let reporting: ReportingModule | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('../reportingSdk', () => ({
+        loadReportingSdk: (whenUseful: Promise<void>) => {
+          loads();
+          return whenUseful.then(() => sdk);
+        },
+      }));
+      reporting = require('../errorReporting');
+    });
+    return { reporting: reporting as ReportingModule, sdk, loads };
+  };
+
+  it('starts the SDK once the first screen is up, then sends what waited', async () => {
+    const { reporting, sdk } = withWaitingLoader();
+    const ready = reporting.initErrorReporting(DSN);
+    reporting.reportError(new Error('logged user refused'), 'logged user');
+    await Promise.resolve();
+    expect(sdk.init).not.toHaveBeenCalled();
+
+    reporting.firstScreenShown();
+    await expect(ready).resolves.toBe(true);
+    expect(sdk.init).toHaveBeenCalledTimes(1);
+    expect(sdk.captureException).toHaveBeenCalledWith(expect.objectContaining({ message: 'logged user refused' }), {
+      extra: { status: undefined, context: 'logged user' },
+    });
+  });
+
+  it('an uncaught error before the first screen starts it at once', async () => {
+    const { reporting, sdk } = withWaitingLoader();
+    const ready = reporting.initErrorReporting(DSN);
+    expect(() => utils().getGlobalHandler()(new Error('crash while starting'), true)).toThrow('crash while starting');
+    await expect(ready).resolves.toBe(true);
+    expect(sdk.captureException).toHaveBeenCalledWith(expect.objectContaining({ message: 'crash while starting' }), {
+      extra: { status: undefined, context: 'start-up' },
+    });
+  });
+});
