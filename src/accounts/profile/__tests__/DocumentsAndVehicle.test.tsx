@@ -83,7 +83,7 @@ describe('vehicle data', () => {
     await waitFor(() => expect(fetchVehicle).toHaveBeenCalledWith(2));
   };
   const shown = (testID: string) => {
-    const [text] = screen.getByTestId(testID).findAll((node) => node.type === 'Text');
+    const [text] = screen.getByTestId(testID).findAll((node) => (node.type as unknown) === 'Text');
     return text ? String(text.props.children ?? '') : undefined;
   };
   const fields = ['vehicle-type', 'vehicle-passengers', 'vehicle-accessibility', 'vehicle-luggage', 'vehicle-special-luggage'];
