@@ -42,6 +42,16 @@ describe('configuration from the build environment', () => {
     expect(loadConfig(EMPTY)[name]).toBe(fallback);
   });
 
+  it('sends the unset services to the stand-ins of the contract server the API names', () => {
+    const config = loadConfig({ ...EMPTY, EXPO_PUBLIC_API_URL: 'http://127.0.0.1:4011/api' });
+    expect(config.PUBLIC_MAPBOX_API_URL).toBe('http://127.0.0.1:4011/geocoding/v5/mapbox.places');
+    expect(config.PUBLIC_MAPBOX_DIRECTIONS_API_URL).toBe(
+      'http://127.0.0.1:4011/directions/v5/mapbox/driving',
+    );
+    expect(config.GOOGLE_MAPS_API_URL).toBe('http://127.0.0.1:4011');
+    expect(config.FLAG_IMAGES_URL).toBe('http://127.0.0.1:4011/flags');
+  });
+
   it('takes set values, without a trailing slash on URLs', () => {
     const config = loadConfig({
       EXPO_PUBLIC_API_URL: 'https://api.zup.cl/api/',
