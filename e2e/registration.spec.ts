@@ -52,6 +52,9 @@ const settled = (page: Page, option: string) =>
 
 const personalData = async (page: Page, email: string, address: 'search' | 'map') => {
   await page.getByTestId('signup-first-name').fill('Ana');
+  // A focused field shows its own focus border, not the browser's ring inside the rounded box.
+  await expect(page.getByTestId('signup-first-name')).toBeFocused();
+  await expect(page.getByTestId('signup-first-name')).toHaveCSS('outline-style', 'none');
   await page.getByTestId('signup-last-name').fill('Soto');
   await page.getByTestId('signup-phone').fill('91234567');
   await page.getByTestId('signup-email').fill(email);

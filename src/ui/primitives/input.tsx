@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { IconComponent } from '../icons/icons';
+import { noFocusOutline } from './fieldOutline';
 import {
   BOX_HEIGHT,
   ICON_SIZE,
@@ -126,7 +127,7 @@ export const InputField = ({
         setFocused(false);
         onBlur?.(e);
       }}
-      style={[styles.field, { fontSize: TEXT_SIZE[size] }, style]}
+      style={[styles.field, noFocusOutline, { fontSize: TEXT_SIZE[size] }, style]}
       {...rest}
     />
   );
@@ -188,8 +189,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     color: kit.darkText,
     fontFamily: 'Outfit-Regular',
-    // The box draws the focus state; the browser's own outline would double it.
-    outlineWidth: 0,
   },
   slot: {
     justifyContent: 'center',
