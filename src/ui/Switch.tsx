@@ -15,6 +15,7 @@ export const Switch = ({ isOn, onToggleSwitch, testID = 'switch' }: SwitchProps)
     testID={testID}
     accessibilityRole="switch"
     accessibilityState={{ checked: isOn }}
+    aria-checked={isOn}
     onPress={() => onToggleSwitch(!isOn)}
     style={[
       styles.track,

@@ -119,7 +119,7 @@ export function CustomDrawerContent() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: Colors.LIGHT_GRADIENT_1, paddingHorizontal: 20 },
+  panel: { flexGrow: 1, minHeight: '100%', backgroundColor: Colors.LIGHT_GRADIENT_1, paddingHorizontal: 20 },
   entry: { paddingVertical: 16 },
   divider: { height: 1, backgroundColor: Colors.PRIMARY },
   spacer: { flex: 1 },

@@ -11,7 +11,7 @@ import { useUserDocumentation } from '@/core/queries/useUserDocumentation';
 import { Header, Text } from '@/ui';
 import { Tooltip } from '@/ui/Tooltip';
 import { Colors } from '@/ui/Colors';
-import { DocumentUploadIcon, InfoIcon, SuccessRoundedIcon } from '@/ui/icons/icons';
+import { CarIcon, DocumentUploadIcon, InfoIcon, SuccessRoundedIcon } from '@/ui/icons/icons';
 
 type LinkField = 'seremiDecree' | 'driverResume' | 'circulationPermit' | 'passengerInsurance';
 
@@ -84,12 +84,14 @@ export function Documentation() {
               {isPhotos && pictures.length > 0 ? (
                 <View style={styles.grid} testID="vehicle-pictures">
                   {pictures.map((picture, index) => (
-                    <Image
-                      key={`${picture}-${index}`}
-                      testID={`vehicle-picture-${index}`}
-                      source={{ uri: picture }}
-                      style={[styles.picture, { width: tile }]}
-                    />
+                    <View key={`${picture}-${index}`} style={[styles.picture, { width: tile }]}>
+                      <CarIcon size={28} color={Colors.PRIMARY} />
+                      <Image
+                        testID={`vehicle-picture-${index}`}
+                        source={{ uri: picture }}
+                        style={StyleSheet.absoluteFill}
+                      />
+                    </View>
                   ))}
                 </View>
               ) : null}
@@ -119,5 +121,12 @@ const styles = StyleSheet.create({
   fileLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fileName: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  picture: { height: 120, borderRadius: 12, backgroundColor: Colors.LIGHT_GRADIENT_1 },
+  picture: {
+    height: 120,
+    borderRadius: 12,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.LIGHT_GRADIENT_1,
+  },
 });
