@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { updateUserOne } from '@/core/api/users';
 import type { User } from '@/core/domain/user';
 import { logError } from '@/core/errors/errorReporting';
+import { useDrawer } from '@/shell/DrawerProvider';
 import { AuthRoutesLink } from '@/shell/routes';
 import { Header, Switch } from '@/ui';
 import { Colors } from '@/ui/Colors';
@@ -21,6 +22,7 @@ export function AccountState() {
   const { t } = useTranslation('utils');
   const router = useRouter();
   const { showToast } = useToast();
+  const { setIsDrawerOpen } = useDrawer();
   const [isOn, setIsOn, user] = useFirstUserValue(isActive, false);
   const busy = useRef(false);
 
@@ -30,6 +32,8 @@ export function AccountState() {
     setIsOn(false);
     try {
       await updateUserOne(user.id, { isActive: false, email: user.email });
+      // The profile drawer under this screen is left behind: the next sign-in must find the tab bar shown.
+      setIsDrawerOpen(false);
       router.replace(AuthRoutesLink.SIGN_IN as Href);
     } catch (error) {
       logError('Error al desactivar la cuenta:', error);
@@ -37,7 +41,7 @@ export function AccountState() {
     } finally {
       busy.current = false;
     }
-  }, [user, router, setIsOn, showToast, t]);
+  }, [user, router, setIsOn, showToast, t, setIsDrawerOpen]);
 
   // Nothing in the app reactivates an account: turning the switch back on only shows the account as it is.
   const onToggle = (next: boolean) => (next ? setIsOn(true) : void handleDeactivateAccount());

@@ -75,6 +75,14 @@ describe('profile screen', () => {
     fireEvent.press(screen.getByTestId('header-menu'));
     expect(drawer()).toBe('open');
   });
+
+  it('clears the flag when the drawer closes by a tap beside it, so the tab bar comes back', async () => {
+    await openProfile();
+    fireEvent.press(screen.getByTestId('header-menu'));
+    expect(drawer()).toBe('open');
+    fireEvent.press(screen.getByLabelText('Close drawer'));
+    await waitFor(() => expect(drawer()).toBe('closed'));
+  });
 });
 
 describe('drawer menu', () => {

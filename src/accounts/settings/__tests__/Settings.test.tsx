@@ -7,6 +7,7 @@ import { createReport } from '@/core/api/reports';
 import { getUserLogged, updateUserOne } from '@/core/api/users';
 import { initializeTranslations } from '@/i18n/initializeTranslations';
 import { storage } from '@/core/storage/storage';
+import { useDrawer } from '@/shell/DrawerProvider';
 import { isPushTurnedOff } from '@/shell/pushPreference';
 import { aUser } from '@/testing/fixtures';
 import { renderProfile, routerMock } from '@/accounts/profile/testing/profileHarness';
@@ -115,18 +116,32 @@ describe('notification switch', () => {
 });
 
 describe('account state', () => {
+  /** Reached from the profile tab, whose drawer stays open underneath. */
+  const DrawerLeftOpen = () => {
+    const { setIsDrawerOpen } = useDrawer();
+    React.useEffect(() => setIsDrawerOpen(true), [setIsDrawerOpen]);
+    return null;
+  };
   const openAccount = async () => {
     fetchUser.mockResolvedValue(user());
-    renderProfile(<AccountState />);
+    renderProfile(
+      <>
+        <DrawerLeftOpen />
+        <AccountState />
+      </>,
+    );
     await waitFor(() => expect(switchOn('account-switch')).toBe(true));
   };
+  const drawer = () => screen.getByTestId('drawer-probe').props.children;
 
-  it('deactivates and leaves for sign-in', async () => {
+  it('deactivates and leaves for sign-in with the drawer closed, so the next user gets the tab bar', async () => {
     await openAccount();
+    expect(drawer()).toBe('open');
     fireEvent.press(screen.getByTestId('account-switch'));
     expect(switchOn('account-switch')).toBe(false);
     await waitFor(() => expect(routerMock.replace).toHaveBeenCalledWith('/(auth)/sign-in'));
     expect(writeUser).toHaveBeenCalledWith(1, { isActive: false, email: 'hotel@example.com' });
+    expect(drawer()).toBe('closed');
   });
 
   it('shows the toast and stays when the server refuses', async () => {
