@@ -1,6 +1,5 @@
 import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import * as Notifications from 'expo-notifications';
 import React from 'react';
 
 import { updateUserOne } from '@/core/api/users';
