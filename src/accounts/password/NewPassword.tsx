@@ -1,7 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import React, { useMemo, useRef } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import React, { useMemo } from 'react';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,17 +11,13 @@ import { useMe } from '@/core/queries/useMe';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useDrawer } from '@/shell/DrawerProvider';
 import { AuthRoutesLink, paramText } from '@/shell/routes';
-import { Button, Input, KeyboardContainer, LinearGradient, Text } from '@/ui';
-import { Colors } from '@/ui/Colors';
-import { Zup } from '@/ui/images/drawings';
 
+import { AccountPage } from '../forms/AccountPage';
+import { FormFooter } from '../forms/FormFooter';
+import { FormInput } from '../forms/FormInput';
+import { useSingleSubmit } from '../forms/useSingleSubmit';
+import { failureText } from './failureText';
 import { buildNewPasswordSchema, type NewPasswordValues } from './passwordSchemas';
-
-const messageOf = (error: unknown): string => {
-  if (error instanceof Error) return error.message;
-  const status = (error as { status?: unknown } | null)?.status;
-  return status !== undefined ? `status ${String(status)}` : 'sin respuesta';
-};
 
 /**
  * Two ways in: from the profile drawer with a session (changes the signed-in user's password and
@@ -35,13 +31,13 @@ export function NewPassword() {
   const { setIsDrawerOpen } = useDrawer();
   const params = useLocalSearchParams<{ token?: string | string[] }>();
   const linkToken = paramText(params.token);
-  const busy = useRef(false);
+  const submitOnce = useSingleSubmit();
 
   const schema = useMemo(() => buildNewPasswordSchema(t), [t]);
   const {
     control,
     handleSubmit,
-    formState: { errors, isSubmitted },
+    formState: { isSubmitted },
   } = useForm<NewPasswordValues>({
     defaultValues: { password: '', confirmPassword: '' },
     resolver: yupResolver(schema),
@@ -64,91 +60,49 @@ export function NewPassword() {
         router.replace(AuthRoutesLink.FINISH_RECOVER_PASSWORD);
       }
     } catch (error) {
-      console.error('Error al cambiar la contraseña:', messageOf(error));
+      console.error('Error al cambiar la contraseña:', failureText(error));
     }
   };
 
-  const onSubmit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await handleSubmit(handleResetPassword)();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const onSubmit = () => submitOnce(handleSubmit(handleResetPassword));
 
   return (
-    <LinearGradient style={styles.page}>
-      <KeyboardContainer>
-        <View style={styles.column}>
-          <View style={styles.head}>
-            <Zup width={110} color={Colors.SECONDARY} />
-            <Text fontSize={28} fontWeight={600} textColor={Colors.DARK_GREEN} style={styles.title}>
-              {t('new_password.create_new_password')}
-            </Text>
-            <Text fontSize={16} textColor={Colors.BLACK}>
-              {t('new_password.fill_fields_to_change_password')}
-            </Text>
-          </View>
+    <AccountPage
+      title={t('new_password.create_new_password')}
+      subtitle={t('new_password.fill_fields_to_change_password')}
+    >
+      <View style={styles.fields}>
+        <FormInput
+          control={control}
+          name="password"
+          testID="new-password"
+          label={t('new_password.new_password_label')}
+          secureTextEntry
+          rightIcon
+          autoCapitalize="none"
+          touched={isSubmitted}
+        />
+        <FormInput
+          control={control}
+          name="confirmPassword"
+          testID="confirm-password"
+          label={t('new_password.confirm_password_label')}
+          secureTextEntry
+          rightIcon
+          autoCapitalize="none"
+          touched={isSubmitted}
+        />
+      </View>
 
-          <View style={styles.fields}>
-            <Controller
-              control={control}
-              name="password"
-              render={({ field: { value, onChange } }) => (
-                <Input
-                  testID="new-password"
-                  label={t('new_password.new_password_label')}
-                  value={value}
-                  onChangeText={onChange}
-                  secureTextEntry
-                  rightIcon
-                  autoCapitalize="none"
-                  error={errors.password?.message}
-                  touched={isSubmitted}
-                />
-              )}
-            />
-            <Controller
-              control={control}
-              name="confirmPassword"
-              render={({ field: { value, onChange } }) => (
-                <Input
-                  testID="confirm-password"
-                  label={t('new_password.confirm_password_label')}
-                  value={value}
-                  onChangeText={onChange}
-                  secureTextEntry
-                  rightIcon
-                  autoCapitalize="none"
-                  error={errors.confirmPassword?.message}
-                  touched={isSubmitted}
-                />
-              )}
-            />
-          </View>
-
-          <Button testID="new-password-submit" stretch onPress={() => void onSubmit()}>
-            {t('new_password.change_password_button')}
-          </Button>
-        </View>
-      </KeyboardContainer>
-    </LinearGradient>
+      <FormFooter
+        testID="new-password-submit"
+        label={t('new_password.change_password_button')}
+        onPress={() => void onSubmit()}
+      />
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 24, paddingTop: 56, paddingBottom: 24 },
-  column: {
-    flexGrow: 1,
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
-    justifyContent: 'center',
-    gap: 28,
-  },
-  head: { gap: 10 },
-  title: { marginTop: 24 },
   fields: { gap: 16 },
 });

@@ -1,24 +1,20 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import React, { useEffect, useMemo, useState } from 'react';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
 import { recoveryPassword } from '@/core/api/users';
 import { useTimer } from '@/core/domain/useTimer';
-import { Button, Input, KeyboardContainer, LinearGradient, Text } from '@/ui';
-import { Colors } from '@/ui/Colors';
-import { Zup } from '@/ui/images/drawings';
 
+import { AccountPage } from '../forms/AccountPage';
+import { FormFooter } from '../forms/FormFooter';
+import { FormInput } from '../forms/FormInput';
+import { PromptLink } from '../forms/PromptLink';
+import { useSingleSubmit } from '../forms/useSingleSubmit';
+import { failureText } from './failureText';
 import { buildRecoverySchema, type RecoveryValues } from './passwordSchemas';
 
 export const RESEND_COOLDOWN_SECONDS = 120;
-
-const messageOf = (error: unknown): string => {
-  if (error instanceof Error) return error.message;
-  const status = (error as { status?: unknown } | null)?.status;
-  return status !== undefined ? `status ${String(status)}` : 'sin respuesta';
-};
 
 export function RecoveryPassword() {
   const { t } = useTranslation('auth');
@@ -26,7 +22,7 @@ export function RecoveryPassword() {
   const [sent, setSent] = useState(false);
   const [cooldown, setCooldown] = useState(false);
   const { formattedTime, reset } = useTimer(RESEND_COOLDOWN_SECONDS);
-  const sending = useRef(false);
+  const sendOnce = useSingleSubmit();
 
   const schema = useMemo(() => buildRecoverySchema(t), [t]);
   const {
@@ -55,21 +51,13 @@ export function RecoveryPassword() {
       setSent(true);
     } catch (error) {
       // Only the message: the failure holds the request, which must not reach the log.
-      console.error('Error al enviar el correo de recuperación:', messageOf(error));
+      console.error('Error al enviar el correo de recuperación:', failureText(error));
     } finally {
       setLoading(false);
     }
   };
 
-  const onSend = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await handleSubmit((values) => handleSendEmail(values.email))();
-    } finally {
-      sending.current = false;
-    }
-  };
+  const onSend = () => sendOnce(handleSubmit((values) => handleSendEmail(values.email)));
 
   const onResend = () => {
     const email = getValues('email');
@@ -87,76 +75,41 @@ export function RecoveryPassword() {
   const showError = isSubmitted || resendTouched || !!touchedFields.email;
 
   return (
-    <LinearGradient style={styles.page}>
-      <KeyboardContainer>
-        <View style={styles.column}>
-          <View style={styles.head}>
-            <Zup width={110} color={Colors.SECONDARY} />
-            <Text fontSize={28} fontWeight={600} textColor={Colors.DARK_GREEN} style={styles.title}>
-              {t('forgot_password.title')}
-            </Text>
-            <Text fontSize={14} textColor={Colors.BLACK}>
-              {t('forgot_password.description')}
-            </Text>
-          </View>
+    <AccountPage
+      title={t('forgot_password.title')}
+      subtitle={t('forgot_password.description')}
+      subtitleSize={14}
+    >
+      <FormInput
+        control={control}
+        name="email"
+        testID="recovery-email"
+        label={t('forgot_password.emailLabel')}
+        onKept={() => {
+          // The resend's own message is not a form rule: typing clears it.
+          if (errors.email?.type === 'manual') clearErrors('email');
+        }}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        touched={showError}
+      />
 
-          <Controller
-            control={control}
-            name="email"
-            render={({ field: { value, onChange } }) => (
-              <Input
-                testID="recovery-email"
-                label={t('forgot_password.emailLabel')}
-                value={value}
-                onChangeText={(text) => {
-                  onChange(text);
-                  // The resend's own message is not a form rule: typing clears it.
-                  if (errors.email?.type === 'manual') clearErrors('email');
-                }}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                error={errors.email?.message}
-                touched={showError}
-              />
-            )}
+      <FormFooter
+        testID="recovery-send"
+        label={t('forgot_password.sendCodeButton')}
+        loading={loading}
+        onPress={() => void onSend()}
+      >
+        {sent ? (
+          <PromptLink
+            testID="recovery-resend-line"
+            actionTestID="recovery-resend"
+            prompt={t('forgot_password.resendCodePrompt')}
+            action={cooldown ? formattedTime : t('forgot_password.resendCodeAction')}
+            onPress={onResend}
           />
-
-          <View style={styles.foot}>
-            <Button testID="recovery-send" stretch loading={loading} onPress={() => void onSend()}>
-              {t('forgot_password.sendCodeButton')}
-            </Button>
-            {sent ? (
-              <View style={styles.resend} testID="recovery-resend-line">
-                <Text textColor={Colors.BLACK}>{`${t('forgot_password.resendCodePrompt')} `}</Text>
-                <Text
-                  testID="recovery-resend"
-                  fontWeight={700}
-                  textColor={Colors.DARK_GREEN}
-                  onPress={onResend}
-                >
-                  {cooldown ? formattedTime : t('forgot_password.resendCodeAction')}
-                </Text>
-              </View>
-            ) : null}
-          </View>
-        </View>
-      </KeyboardContainer>
-    </LinearGradient>
+        ) : null}
+      </FormFooter>
+    </AccountPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 24, paddingTop: 56, paddingBottom: 24 },
-  column: {
-    flexGrow: 1,
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
-    justifyContent: 'center',
-    gap: 28,
-  },
-  head: { gap: 10 },
-  title: { marginTop: 24 },
-  foot: { gap: 20 },
-  resend: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-});

@@ -1,28 +1,18 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import {
   useGetCoordinatesFromAddress,
   type PlaceResult,
 } from '@/core/places/useGetCoordinatesFromAddress';
-import { Input, Text } from '@/ui';
+import { Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
-import { SearchIcon } from '@/ui/icons/icons';
-import {
-  Actionsheet,
-  ActionsheetBackdrop,
-  ActionsheetContent,
-  ActionsheetDragIndicator,
-  ActionsheetDragIndicatorWrapper,
-  ActionsheetFlatList,
-  ActionsheetItem,
-} from '@/ui/primitives/actionsheet';
 
+import { SearchSheet } from '../forms/SearchSheet';
 import { LocationIcon } from '../pickers/pickerIcons';
 
 export const SEARCH_DELAY_MS = 3000;
-const SHEET_SNAP = [70];
 
 /** Home address: the first two comma-separated parts and a full stop. */
 export const shortAddress = (description: string): string => {
@@ -68,46 +58,31 @@ export const AddressSearchSheet = ({ isOpen, setIsOpen, onChoose }: AddressSearc
   };
 
   return (
-    <Actionsheet isOpen={isOpen} onClose={() => setIsOpen(false)} snapPoints={SHEET_SNAP}>
-      <ActionsheetBackdrop />
-      <ActionsheetContent>
-        <ActionsheetDragIndicatorWrapper>
-          <ActionsheetDragIndicator />
-        </ActionsheetDragIndicatorWrapper>
-        <View style={styles.search}>
-          <Input
-            testID="address-search"
-            size="md"
-            placeholder={t('map_sheet')}
-            value={search}
-            onChangeText={onChangeText}
-            rightIcon
-            icon={SearchIcon}
-          />
-        </View>
-        <ActionsheetFlatList
-          data={locations}
-          keyExtractor={(place) => place.id}
-          renderItem={({ item }) => (
-            <ActionsheetItem
-              testID={`place-${item.id}`}
-              onPress={() => choose(item)}
-              style={styles.row}
-            >
-              <LocationIcon color={Colors.SECONDARY} />
-              <Text fontSize={15} fontWeight={400} style={styles.name}>
-                {item.name}
-              </Text>
-            </ActionsheetItem>
-          )}
-        />
-      </ActionsheetContent>
-    </Actionsheet>
+    <SearchSheet
+      isOpen={isOpen}
+      onClose={() => setIsOpen(false)}
+      search={search}
+      onSearch={onChangeText}
+      searchTestID="address-search"
+      placeholder={t('map_sheet')}
+      items={locations}
+      keyOf={(place) => place.id}
+      itemTestID={(place) => `place-${place.id}`}
+      onChoose={choose}
+      rowStyle={styles.row}
+      renderRow={(place) => (
+        <>
+          <LocationIcon color={Colors.SECONDARY} />
+          <Text fontSize={15} fontWeight={400} style={styles.name}>
+            {place.name}
+          </Text>
+        </>
+      )}
+    />
   );
 };
 
 const styles = StyleSheet.create({
-  search: { marginBottom: 8 },
   row: { gap: 10 },
   name: { flex: 1 },
 });

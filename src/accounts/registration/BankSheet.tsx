@@ -1,25 +1,15 @@
 import React, { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { bankLogoUrl } from '@/core/api/banks';
 import type { Bank } from '@/core/domain/account';
-import { Input, Text } from '@/ui';
+import { Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
-import { SearchIcon } from '@/ui/icons/icons';
-import {
-  Actionsheet,
-  ActionsheetBackdrop,
-  ActionsheetContent,
-  ActionsheetDragIndicator,
-  ActionsheetDragIndicatorWrapper,
-  ActionsheetFlatList,
-  ActionsheetItem,
-} from '@/ui/primitives/actionsheet';
 
+import { SearchSheet } from '../forms/SearchSheet';
 import { BankLogo } from './BankLogo';
 
 export const BANK_SEARCH_PLACEHOLDER = 'Buscar banco';
-const SHEET_SNAP = [70];
 
 /** Banks whose name holds the search text, letter case ignored, in the server's order. */
 export const filterBanks = (banks: readonly Bank[] | undefined, search: string): Bank[] => {
@@ -50,47 +40,32 @@ export const BankSheet = ({ isOpen, setIsOpen, banks, onSelect }: BankSheetProps
   };
 
   return (
-    <Actionsheet isOpen={isOpen} onClose={() => setIsOpen(false)} snapPoints={SHEET_SNAP}>
-      <ActionsheetBackdrop />
-      <ActionsheetContent>
-        <ActionsheetDragIndicatorWrapper>
-          <ActionsheetDragIndicator />
-        </ActionsheetDragIndicatorWrapper>
-        <View style={styles.search}>
-          <Input
-            testID="bank-search"
-            size="md"
-            placeholder={BANK_SEARCH_PLACEHOLDER}
-            value={search}
-            onChangeText={setSearch}
-            rightIcon
-            icon={SearchIcon}
-            autoCapitalize="none"
-          />
-        </View>
-        <ActionsheetFlatList
-          data={listed}
-          keyExtractor={(bank) => String(bank.id)}
-          renderItem={({ item }) => (
-            <ActionsheetItem
-              testID={`bank-${item.id}`}
-              onPress={() => choose(item)}
-              style={styles.row}
-            >
-              <BankLogo uri={bankLogoUrl(item)} />
-              <Text fontSize={16} fontWeight={400} textColor={Colors.BLACK} style={styles.name}>
-                {item.name}
-              </Text>
-            </ActionsheetItem>
-          )}
-        />
-      </ActionsheetContent>
-    </Actionsheet>
+    <SearchSheet
+      isOpen={isOpen}
+      onClose={() => setIsOpen(false)}
+      search={search}
+      onSearch={setSearch}
+      searchTestID="bank-search"
+      placeholder={BANK_SEARCH_PLACEHOLDER}
+      autoCapitalize="none"
+      items={listed}
+      keyOf={(bank) => String(bank.id)}
+      itemTestID={(bank) => `bank-${bank.id}`}
+      onChoose={choose}
+      rowStyle={styles.row}
+      renderRow={(bank) => (
+        <>
+          <BankLogo uri={bankLogoUrl(bank)} />
+          <Text fontSize={16} fontWeight={400} textColor={Colors.BLACK} style={styles.name}>
+            {bank.name}
+          </Text>
+        </>
+      )}
+    />
   );
 };
 
 const styles = StyleSheet.create({
-  search: { marginBottom: 8 },
   row: { gap: 12 },
   name: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import React, { useMemo, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import React, { useMemo, useState } from 'react';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,10 +8,13 @@ import type { Bank } from '@/core/domain/account';
 import { accountTypeLabelKey, accountTypes } from '@/core/domain/accountTypes';
 import type { BankRef } from '@/core/domain/user';
 import { useBanks } from '@/core/queries/useBanks';
-import { Button, Input, Select, Text } from '@/ui';
+import { Button, Input, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
 import { ChevronDownIcon } from '@/ui/icons/icons';
 
+import { FormInput } from '../forms/FormInput';
+import { FormSelect } from '../forms/FormSelect';
+import { useSingleSubmit } from '../forms/useSingleSubmit';
 import { BankSheet } from './BankSheet';
 import { nextAccountNumber, nextRutText, rutMessage } from './rutTyping';
 import type { StepProps } from './stepProps';
@@ -38,7 +41,7 @@ export function Step2({
   const [sheetOpen, setSheetOpen] = useState(false);
   const [chosen, setChosen] = useState<BankRef>({ id: '', name: '' });
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const nextOnce = useSingleSubmit();
   const invalidRut = t('validations.signup.rut.validate');
   const [rutError, setRutError] = useState(() => rutMessage(held.bank_account_rut, invalidRut));
 
@@ -79,18 +82,13 @@ export function Step2({
     setBusy(false);
   };
 
-  const onNext = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await handleSubmit((values) => {
+  const onNext = () =>
+    nextOnce(
+      handleSubmit((values) => {
         if (rutError) return;
         handleRegisterStep2(values);
-      })();
-    } finally {
-      running.current = false;
-    }
-  };
+      }),
+    );
 
   const chooseBank = (bank: Bank) => {
     const ref = { id: bank.id, name: bank.name };
@@ -103,20 +101,13 @@ export function Step2({
       <Text fontSize={18} fontWeight={600} textColor={Colors.DARK_GREEN}>
         {t('signup.step_2.title')}
       </Text>
-      <Controller
+      <FormInput
         control={control}
         name="bank_account_holder"
-        render={({ field: { value, onChange } }) => (
-          <Input
-            testID="signup-holder"
-            label={t('signup.step_2.fields.accountHolder.label')}
-            value={value}
-            onChangeText={onChange}
-            autoCapitalize="words"
-            error={errors.bank_account_holder?.message}
-            touched={isSubmitted}
-          />
-        )}
+        testID="signup-holder"
+        label={t('signup.step_2.fields.accountHolder.label')}
+        autoCapitalize="words"
+        touched={isSubmitted}
       />
       <Input
         testID="signup-bank"
@@ -133,60 +124,36 @@ export function Step2({
         }
         touched={isSubmitted}
       />
-      <Controller
+      <FormInput
         control={control}
         name="bank_account"
-        render={({ field: { value, onChange } }) => (
-          <Input
-            testID="signup-account-number"
-            label={t('signup.step_2.fields.accountNumber.label')}
-            value={value}
-            onChangeText={(text) => {
-              const next = nextAccountNumber(text);
-              if (next !== null) onChange(next);
-            }}
-            keyboardType="number-pad"
-            error={errors.bank_account?.message}
-            touched={isSubmitted}
-          />
-        )}
+        testID="signup-account-number"
+        label={t('signup.step_2.fields.accountNumber.label')}
+        parse={nextAccountNumber}
+        keyboardType="number-pad"
+        touched={isSubmitted}
       />
-      <Controller
+      <FormSelect
         control={control}
         name="bank_account_type"
-        render={({ field: { value, onChange } }) => (
-          <Select
-            testID="signup-account-type"
-            label={t('signup.step_2.fields.accountType.label')}
-            options={typeOptions}
-            value={value ? t(accountTypeLabelKey(value)) : ''}
-            placeholder={t('signup.step_2.fields.accountType.placeholder')}
-            onSelect={onChange}
-            error={errors.bank_account_type?.message}
-            touched={isSubmitted}
-          />
-        )}
+        testID="signup-account-type"
+        label={t('signup.step_2.fields.accountType.label')}
+        options={typeOptions}
+        shown={(value) => (value ? t(accountTypeLabelKey(value)) : '')}
+        placeholder={t('signup.step_2.fields.accountType.placeholder')}
+        touched={isSubmitted}
       />
-      <Controller
+      <FormInput
         control={control}
         name="bank_account_rut"
-        render={({ field: { value, onChange } }) => (
-          <Input
-            testID="signup-rut"
-            label={t('signup.step_2.fields.rut.label')}
-            value={value}
-            onChangeText={(text) => {
-              const next = nextRutText(text);
-              if (next === null) return;
-              onChange(next);
-              setRutError(rutMessage(next, invalidRut));
-            }}
-            keyboardType="numbers-and-punctuation"
-            autoCapitalize="characters"
-            error={(isSubmitted && errors.bank_account_rut?.message) || rutError || undefined}
-            touched={isSubmitted}
-          />
-        )}
+        testID="signup-rut"
+        label={t('signup.step_2.fields.rut.label')}
+        parse={nextRutText}
+        onKept={(rut) => setRutError(rutMessage(rut, invalidRut))}
+        keyboardType="numbers-and-punctuation"
+        autoCapitalize="characters"
+        errorText={(ruleMessage) => (isSubmitted && ruleMessage) || rutError || undefined}
+        touched={isSubmitted}
       />
       <Button testID="signup-next" stretch loading={busy} onPress={() => void onNext()}>
         {t('signup.step_2.buttons.next')}

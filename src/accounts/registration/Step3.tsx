@@ -1,17 +1,17 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import React, { useMemo, useState } from 'react';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useRequestLocationPermission } from '@/core/places/useRequestLocationPermission';
 import { useAuth } from '@/core/session/AuthProvider';
-import { AuthRoutesLink } from '@/shell/routes';
-import { Button, Input, Text } from '@/ui';
+import { Button, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
 
-import { LocationIcon } from '../pickers/pickerIcons';
-import { AddressSearchSheet, fullAddress } from './AddressSearchSheet';
+import { FormInput } from '../forms/FormInput';
+import { useSingleSubmit } from '../forms/useSingleSubmit';
+import { AddressField } from './AddressField';
+import { fullAddress } from './AddressSearchSheet';
 import { reportRegistrationFailure } from './failureReport';
 import { createUserBody } from './registrationRecord';
 import { createAndSignIn } from './registrationSequence';
@@ -33,31 +33,21 @@ export function Step3({
   const { t } = useTranslation('auth');
   const { state, updatePayload, clearLocation, setToken } = useAuth();
   const toast = useStepToast();
-  const [sheetOpen, setSheetOpen] = useState(false);
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const { requestLocationPermission } = useRequestLocationPermission({
-    url: AuthRoutesLink.MAP,
-    step: 3,
-  });
+  const nextOnce = useSingleSubmit();
 
   const schema = useMemo(() => validationSchemaS3(t), [t]);
   const {
     control,
     handleSubmit,
     setValue,
-    formState: { errors, isSubmitted },
+    formState: { isSubmitted },
   } = useForm<HotelValues>({
     defaultValues: { hotel_name: '', home_address: state.hotel_info.address },
     resolver: yupResolver(schema) as never,
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
-
-  const hotelAddress = state.hotel_info.address;
-  useEffect(() => {
-    if (hotelAddress) setValue('home_address', hotelAddress, { shouldValidate: isSubmitted });
-  }, [hotelAddress, setValue, isSubmitted]);
 
   const handleRegisterStep3 = async ({ hotel_name }: HotelValues) => {
     setBusy(true);
@@ -79,81 +69,44 @@ export function Step3({
     }
   };
 
-  const onNext = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await handleSubmit(handleRegisterStep3)();
-    } finally {
-      running.current = false;
-    }
-  };
+  const onNext = () => nextOnce(handleSubmit(handleRegisterStep3));
 
   return (
     <View style={styles.step}>
       <Text fontSize={18} fontWeight={600} textColor={Colors.DARK_GREEN}>
         {t('signup.step_3.title')}
       </Text>
-      <Controller
+      <FormInput
         control={control}
         name="hotel_name"
-        render={({ field: { value, onChange } }) => (
-          <Input
-            testID="signup-hotel-name"
-            label={t('signup.step_3.hotel_name.label')}
-            value={value}
-            onChangeText={onChange}
-            error={errors.hotel_name?.message}
-            touched={isSubmitted}
-          />
-        )}
+        testID="signup-hotel-name"
+        label={t('signup.step_3.hotel_name.label')}
+        touched={isSubmitted}
       />
-      <Controller
+      <AddressField
         control={control}
+        setValue={setValue}
         name="home_address"
-        render={({ field: { value } }) => (
-          <Input
-            testID="signup-hotel-address"
-            label={t('signup.step_3.address.label')}
-            value={value || hotelAddress}
-            pressable
-            onPress={() => setSheetOpen(true)}
-            multiline={hotelAddress.trim().length > LONG_ADDRESS}
-            error={errors.home_address?.message}
-            touched={isSubmitted}
-          />
-        )}
+        testID="signup-hotel-address"
+        label={t('signup.step_3.address.label')}
+        held={state.hotel_info.address}
+        longAfter={LONG_ADDRESS}
+        step={3}
+        format={fullAddress}
+        submitted={isSubmitted}
+        onChosen={(address, place) =>
+          updatePayload({
+            hotel_info: { latitude: place.latitude, longitude: place.longitude, address },
+          })
+        }
       />
-      <Pressable
-        testID="signup-mark-map"
-        accessibilityRole="link"
-        onPress={requestLocationPermission}
-        style={styles.mapLink}
-      >
-        <LocationIcon color={Colors.SECONDARY} size={18} />
-        <Text fontWeight={500} textColor={Colors.DARK_GREEN} underline>
-          {t('signup.step_1.mark_map')}
-        </Text>
-      </Pressable>
       <Button testID="signup-next" stretch loading={busy} onPress={() => void onNext()}>
         {t('signup.step_2.buttons.next')}
       </Button>
-      <AddressSearchSheet
-        isOpen={sheetOpen}
-        setIsOpen={setSheetOpen}
-        onChoose={(place) => {
-          const address = fullAddress(place.name);
-          setValue('home_address', address, { shouldValidate: isSubmitted });
-          updatePayload({
-            hotel_info: { latitude: place.latitude, longitude: place.longitude, address },
-          });
-        }}
-      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   step: { gap: 16 },
-  mapLink: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
 });

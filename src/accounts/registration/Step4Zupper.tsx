@@ -1,14 +1,16 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import React, { useMemo, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import React, { useMemo, useState } from 'react';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { translateVehicles, vehicleName, type VehicleClass } from '@/core/domain/vehicles';
 import { useAuth } from '@/core/session/AuthProvider';
-import { Button, Select, Text } from '@/ui';
+import { Button, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
 
+import { FormSelect } from '../forms/FormSelect';
+import { useSingleSubmit } from '../forms/useSingleSubmit';
 import {
   createUserBody,
   documentUploadsOf,
@@ -36,14 +38,14 @@ export function Step4Zupper({
   const { setToken, clearLocation } = useAuth();
   const toast = useStepToast();
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const nextOnce = useSingleSubmit();
   const [tooltip, setTooltip] = useState<'accessibility' | 'specialLuggage' | null>(null);
 
   const schema = useMemo(() => validationSchemaS4(t), [t]);
   const {
     control,
     handleSubmit,
-    formState: { errors, isSubmitted },
+    formState: { isSubmitted },
   } = useForm<VehicleFormValues>({
     defaultValues: {
       type: '',
@@ -96,15 +98,7 @@ export function Step4Zupper({
     }
   };
 
-  const onNext = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await handleSubmit(handleRegisterStep4)();
-    } finally {
-      running.current = false;
-    }
-  };
+  const onNext = () => nextOnce(handleSubmit(handleRegisterStep4));
 
   const tip = (name: 'accessibility' | 'specialLuggage') => ({
     showTooltip: tooltip === name,
@@ -116,85 +110,53 @@ export function Step4Zupper({
       <Text fontSize={18} fontWeight={600} textColor={Colors.DARK_GREEN}>
         {t('signup.step_4_zupper.title')}
       </Text>
-      <Controller
+      <FormSelect
         control={control}
         name="type"
-        render={({ field: { value, onChange } }) => (
-          <Select
-            testID="vehicle-type"
-            label={t('signup.step_4_zupper.fields.type.label')}
-            placeholder={t('signup.step_4_zupper.fields.type.placeholder')}
-            options={types}
-            value={value ? typeNames[value as VehicleClass] : ''}
-            onSelect={onChange}
-            error={errors.type?.message}
-            touched={isSubmitted}
-          />
-        )}
+        testID="vehicle-type"
+        label={t('signup.step_4_zupper.fields.type.label')}
+        placeholder={t('signup.step_4_zupper.fields.type.placeholder')}
+        options={types}
+        shown={(value) => (value ? typeNames[value as VehicleClass] : '')}
+        touched={isSubmitted}
       />
-      <Controller
+      <FormSelect
         control={control}
         name="passengers"
-        render={({ field: { value, onChange } }) => (
-          <Select
-            testID="vehicle-passengers"
-            label={t('signup.step_4_zupper.fields.passengers.label')}
-            options={PASSENGERS.map((n) => ({ label: n, value: n }))}
-            value={value}
-            onSelect={onChange}
-            error={errors.passengers?.message}
-            touched={isSubmitted}
-          />
-        )}
+        testID="vehicle-passengers"
+        label={t('signup.step_4_zupper.fields.passengers.label')}
+        options={PASSENGERS.map((n) => ({ label: n, value: n }))}
+        touched={isSubmitted}
       />
-      <Controller
+      <FormSelect
         control={control}
         name="accessibility"
-        render={({ field: { value, onChange } }) => (
-          <Select
-            testID="vehicle-accessibility"
-            label={t('signup.step_4_zupper.fields.accessibility.label')}
-            options={yesNo}
-            value={capitalise(value)}
-            onSelect={onChange}
-            info={t('accessibility', { ns: 'utils' })}
-            {...tip('accessibility')}
-            error={errors.accessibility?.message}
-            touched={isSubmitted}
-          />
-        )}
+        testID="vehicle-accessibility"
+        label={t('signup.step_4_zupper.fields.accessibility.label')}
+        options={yesNo}
+        shown={capitalise}
+        info={t('accessibility', { ns: 'utils' })}
+        {...tip('accessibility')}
+        touched={isSubmitted}
       />
-      <Controller
+      <FormSelect
         control={control}
         name="luggageSpace"
-        render={({ field: { value, onChange } }) => (
-          <Select
-            testID="vehicle-luggage"
-            label={t('signup.step_4_zupper.fields.luggage_space.label')}
-            options={luggage}
-            value={value}
-            onSelect={onChange}
-            error={errors.luggageSpace?.message}
-            touched={isSubmitted}
-          />
-        )}
+        testID="vehicle-luggage"
+        label={t('signup.step_4_zupper.fields.luggage_space.label')}
+        options={luggage}
+        touched={isSubmitted}
       />
-      <Controller
+      <FormSelect
         control={control}
         name="specialLuggage"
-        render={({ field: { value, onChange } }) => (
-          <Select
-            testID="vehicle-special-luggage"
-            label={t('signup.step_4_zupper.fields.luggage_special.label')}
-            options={yesNo}
-            value={capitalise(value)}
-            onSelect={onChange}
-            info={t('special_luggage', { ns: 'utils' })}
-            {...tip('specialLuggage')}
-            error={errors.specialLuggage?.message}
-            touched={isSubmitted}
-          />
-        )}
+        testID="vehicle-special-luggage"
+        label={t('signup.step_4_zupper.fields.luggage_special.label')}
+        options={yesNo}
+        shown={capitalise}
+        info={t('special_luggage', { ns: 'utils' })}
+        {...tip('specialLuggage')}
+        touched={isSubmitted}
       />
       <Button testID="signup-next" stretch loading={busy} onPress={() => void onNext()}>
         {t('signup.step_2.buttons.next')}
