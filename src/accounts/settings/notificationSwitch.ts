@@ -1,10 +1,10 @@
-import * as Notifications from 'expo-notifications';
-
 import { updateUserOne } from '@/core/api/users';
 import type { User } from '@/core/domain/user';
 import { logError } from '@/core/errors/errorReporting';
 import { setPushTurnedOff } from '@/shell/pushPreference';
 import { showAlert } from '@/ui/platform/showAlert';
+
+import { devicePushToken, ensurePushPermission } from './pushPermission';
 
 export const PERMISSION_DENIED_TEXT = 'Permiso denegado para notificaciones';
 
@@ -30,14 +30,12 @@ export async function handleNotificationSwitch(
     }
   }
   try {
-    let { status } = await Notifications.getPermissionsAsync();
-    if (status !== 'granted') ({ status } = await Notifications.requestPermissionsAsync());
-    if (status !== 'granted') {
+    if (!(await ensurePushPermission())) {
       showAlert(PERMISSION_DENIED_TEXT);
       return false;
     }
-    const token = await Notifications.getDevicePushTokenAsync();
-    await updateUserOne(user.id, { email: user.email, userNotificationToken: String(token.data) });
+    const token = await devicePushToken();
+    await updateUserOne(user.id, { email: user.email, userNotificationToken: token });
     await setPushTurnedOff(false);
     return true;
   } catch (error) {
