@@ -13,6 +13,7 @@ import { useTravelById } from '@/core/queries/useTravelById';
 import { paramText, TABS_HOME, TABS_WALLET } from '@/shell/routes';
 import { Button, LinearGradient, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
+import { USE_NATIVE_DRIVER } from '@/ui/animations/nativeDriver';
 import { Round } from '@/ui/images/drawings';
 import { scaleSize } from '@/ui/scaleSize';
 import { useInsets } from '@/ui/useInsets';
@@ -30,7 +31,7 @@ const TurningRound = ({ width }: { width: number }) => {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
     );
     loop.start();
     return () => loop.stop();
