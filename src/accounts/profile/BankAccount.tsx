@@ -1,9 +1,9 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useRouter } from 'expo-router';
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BankSheet } from '@/accounts/registration/BankSheet';
 import { validationSchemaS1 } from '@/accounts/registration/validationSchemas';
@@ -13,51 +13,49 @@ import { accountTypeLabelKey, accountTypes } from '@/core/domain/accountTypes';
 import { capitalizeWords } from '@/core/domain/formatters';
 import { checkEmptyFields, removeEmptyField } from '@/core/domain/profileCompleteness';
 import type { User } from '@/core/domain/user';
-import { logError } from '@/core/errors/errorReporting';
 import { useBanks } from '@/core/queries/useBanks';
-import { useMe } from '@/core/queries/useMe';
-import { Button, Header, Input, Select, Switch, Text } from '@/ui';
+import { Input, Select, Switch, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
 import { ChevronDownIcon } from '@/ui/icons/icons';
 
 import { bankAccountBody, rutFieldText, type BankValues } from './bankAccountBody';
-import { fieldError, MissingBadge, useServerErrorToast, WaitingForUser } from './profileParts';
+import { fieldError, MissingBadge } from './profileParts';
+import { ProfileFormScreen, ProfileInput, ProfileUserGate } from './ProfileForm';
+import { useSaveFlow } from './useSaveFlow';
 
-const BANK_KEYS = ['bank_account_holder', 'bank_account_rut', 'bank_account', 'bank_account_type', 'bank_name'] as const;
+const BANK_KEYS = [
+  'bank_account_holder',
+  'bank_account_rut',
+  'bank_account',
+  'bank_account_type',
+  'bank_name',
+] as const;
 type BankKey = (typeof BANK_KEYS)[number];
 
 /** The bank account commissions are paid into: shown, then edited after the pencil. */
 export function BankAccount() {
-  const { user } = useMe();
-  return user ? <BankAccountForm user={user} /> : <ScreenFrame />;
-}
-
-const ScreenFrame = () => {
   const { t } = useTranslation('profile');
-  const router = useRouter();
   return (
-    <View style={styles.screen}>
-      <Header title={t('profile.account.title')} arrow onPressArrow={() => router.back()} />
-      <WaitingForUser />
-    </View>
+    <ProfileUserGate title={t('profile.account.title')}>
+      {(user) => <BankAccountForm user={user} />}
+    </ProfileUserGate>
   );
-};
+}
 
 function BankAccountForm({ user }: { user: User }) {
   const { t } = useTranslation('profile');
   const { t: tAuth } = useTranslation('auth');
   const router = useRouter();
-  const serverError = useServerErrorToast();
   const { banks } = useBanks();
   const info = user.userInfo;
 
   const [editing, setEditing] = useState(false);
   const [holder, setHolder] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [picked, setPicked] = useState<{ id: string | number; name: string }>({ id: '', name: '' });
-  const [missing, setMissing] = useState<BankKey[]>(() => (info ? checkEmptyFields(info, BANK_KEYS) : [...BANK_KEYS]));
-  const running = useRef(false);
+  const [missing, setMissing] = useState<BankKey[]>(() =>
+    info ? checkEmptyFields(info, BANK_KEYS) : [...BANK_KEYS],
+  );
 
   const schema = useMemo(() => validationSchemaS1(tAuth), [tAuth]);
   const {
@@ -80,13 +78,17 @@ function BankAccountForm({ user }: { user: User }) {
   });
 
   const filled = (key: BankKey) => removeEmptyField(key, setMissing);
-  const typeOptions = accountTypes.map((type) => ({ label: tAuth(accountTypeLabelKey(type.value)), value: type.value }));
+  const typeOptions = accountTypes.map((type) => ({
+    label: tAuth(accountTypeLabelKey(type.value)),
+    value: type.value,
+  }));
 
   // The signed-in user holds the account: their own name and RUT fill the holder's fields.
   const toggleHolder = (next: boolean) => {
     setHolder(next);
     if (!next) return;
-    const name = `${capitalizeWords(info?.firstName ?? '')} ${capitalizeWords(info?.lastName ?? '')}`.trim();
+    const name =
+      `${capitalizeWords(info?.firstName ?? '')} ${capitalizeWords(info?.lastName ?? '')}`.trim();
     if (name) {
       setValue('bank_account_holder', name, { shouldValidate: isSubmitted });
       filled('bank_account_holder');
@@ -103,160 +105,133 @@ function BankAccountForm({ user }: { user: User }) {
     filled('bank_name');
   };
 
-  const handleSave = async (values: BankValues) => {
-    setSaving(true);
-    Keyboard.dismiss();
-    try {
+  const { saving, submit } = useSaveFlow(
+    handleSubmit,
+    async (values) => {
       await updateUser(user.id, bankAccountBody(values, picked, info?.bank_name));
       router.back();
-    } catch (error) {
-      logError('Error al guardar la cuenta bancaria:', error);
-      serverError();
-    } finally {
-      setSaving(false);
-    }
-  };
-
-  const save = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await handleSubmit(handleSave)();
-    } finally {
-      running.current = false;
-    }
-  };
+    },
+    'Error al guardar la cuenta bancaria:',
+  );
 
   const holderOpen = editing && holder;
-  const bankMessage = typeof errors.bank_name?.name?.message === 'string' ? errors.bank_name.name.message : undefined;
+  const bankMessage =
+    typeof errors.bank_name?.name?.message === 'string' ? errors.bank_name.name.message : undefined;
 
   return (
-    <View style={styles.screen} testID="bank-account-screen">
-      <Header
-        title={t('profile.account.title')}
-        arrow
-        onPressArrow={() => router.back()}
-        edit={!editing}
-        onPressEdit={() => setEditing(true)}
+    <ProfileFormScreen
+      testID="bank-account-screen"
+      title={t('profile.account.title')}
+      editing={editing}
+      onEdit={() => setEditing(true)}
+      saveTestID="bank-save"
+      saving={saving}
+      onSave={submit}
+      overlay={
+        <BankSheet
+          isOpen={sheetOpen}
+          setIsOpen={setSheetOpen}
+          banks={banks}
+          onSelect={chooseBank}
+        />
+      }
+    >
+      {missing.length > 0 ? <MissingBadge /> : null}
+      {editing ? (
+        <View style={styles.holderRow}>
+          <Text
+            fontSize={16}
+            fontWeight={400}
+            textColor={Colors.DARK_GREEN}
+            style={styles.holderLabel}
+          >
+            {t('profile.account.switch')}
+          </Text>
+          <Switch testID="holder-switch" isOn={holder} onToggleSwitch={toggleHolder} />
+        </View>
+      ) : null}
+      <ProfileInput
+        control={control}
+        name="bank_account_holder"
+        testID="bank-holder"
+        label={tAuth('signup.step_2.fields.accountHolder.label')}
+        onTyped={() => filled('bank_account_holder')}
+        autoCapitalize="words"
+        open={holderOpen}
+        {...fieldError(
+          errors.bank_account_holder?.message,
+          isSubmitted,
+          missing.includes('bank_account_holder'),
+        )}
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {missing.length > 0 ? <MissingBadge /> : null}
-        {editing ? (
-          <View style={styles.holderRow}>
-            <Text fontSize={16} fontWeight={400} textColor={Colors.DARK_GREEN} style={styles.holderLabel}>
-              {t('profile.account.switch')}
-            </Text>
-            <Switch testID="holder-switch" isOn={holder} onToggleSwitch={toggleHolder} />
-          </View>
-        ) : null}
-        <Controller
-          control={control}
-          name="bank_account_holder"
-          render={({ field: { value, onChange } }) => (
-            <Input
-              testID="bank-holder"
-              label={tAuth('signup.step_2.fields.accountHolder.label')}
-              value={value}
-              onChangeText={(text) => {
-                onChange(text);
-                filled('bank_account_holder');
-              }}
-              autoCapitalize="words"
-              isDisabled={!holderOpen}
-              editable={holderOpen}
-              {...fieldError(errors.bank_account_holder?.message, isSubmitted, missing.includes('bank_account_holder'))}
-            />
-          )}
-        />
-        <Input
-          testID="bank-name"
-          label={tAuth('signup.step_2.fields.bankName.label')}
-          value={picked.name || getValues('bank_name').name}
-          pressable
-          onPress={() => {
-            if (holderOpen) setSheetOpen(true);
-          }}
-          rightIcon
-          icon={ChevronDownIcon}
-          isDisabled={!holderOpen}
-          error={isSubmitted ? bankMessage : undefined}
-          touched={isSubmitted && !!bankMessage}
-        />
-        <Controller
-          control={control}
-          name="bank_account"
-          render={({ field: { value, onChange } }) => (
-            <Input
-              testID="bank-account-number"
-              label={tAuth('signup.step_2.fields.accountNumber.label')}
-              value={value}
-              onChangeText={(text) => {
-                onChange(text);
-                filled('bank_account');
-              }}
-              keyboardType="number-pad"
-              isDisabled={!editing}
-              editable={editing}
-              {...fieldError(errors.bank_account?.message, isSubmitted, missing.includes('bank_account'))}
-            />
-          )}
-        />
-        <Controller
-          control={control}
-          name="bank_account_type"
-          render={({ field: { value, onChange } }) => (
-            <Select
-              testID="bank-account-type"
-              label={tAuth('signup.step_2.fields.accountType.label')}
-              placeholder={tAuth('signup.step_2.fields.accountType.placeholder')}
-              options={typeOptions}
-              value={value ? tAuth(accountTypeLabelKey(value)) : ''}
-              onSelect={(next) => {
-                onChange(next);
-                filled('bank_account_type');
-              }}
-              disabled={!editing}
-              {...fieldError(errors.bank_account_type?.message, isSubmitted, missing.includes('bank_account_type'))}
-            />
-          )}
-        />
-        <Controller
-          control={control}
-          name="bank_account_rut"
-          render={({ field: { value, onChange } }) => (
-            <Input
-              testID="bank-rut"
-              label={tAuth('signup.step_2.fields.rut.label')}
-              value={value}
-              onChangeText={(text) => {
-                onChange(rutFieldText(text));
-                filled('bank_account_rut');
-              }}
-              keyboardType="numbers-and-punctuation"
-              autoCapitalize="characters"
-              isDisabled={!editing}
-              editable={editing}
-              {...fieldError(errors.bank_account_rut?.message, isSubmitted, missing.includes('bank_account_rut'))}
-            />
-          )}
-        />
-        {editing ? (
-          <View style={styles.save}>
-            <Button testID="bank-save" stretch loading={saving} disabled={saving} onPress={() => void save()}>
-              {t('profile.personal_data.button')}
-            </Button>
-          </View>
-        ) : null}
-      </ScrollView>
-      <BankSheet isOpen={sheetOpen} setIsOpen={setSheetOpen} banks={banks} onSelect={chooseBank} />
-    </View>
+      <Input
+        testID="bank-name"
+        label={tAuth('signup.step_2.fields.bankName.label')}
+        value={picked.name || getValues('bank_name').name}
+        pressable
+        onPress={() => {
+          if (holderOpen) setSheetOpen(true);
+        }}
+        rightIcon
+        icon={ChevronDownIcon}
+        isDisabled={!holderOpen}
+        error={isSubmitted ? bankMessage : undefined}
+        touched={isSubmitted && !!bankMessage}
+      />
+      <ProfileInput
+        control={control}
+        name="bank_account"
+        testID="bank-account-number"
+        label={tAuth('signup.step_2.fields.accountNumber.label')}
+        onTyped={() => filled('bank_account')}
+        keyboardType="number-pad"
+        open={editing}
+        {...fieldError(errors.bank_account?.message, isSubmitted, missing.includes('bank_account'))}
+      />
+      <Controller
+        control={control}
+        name="bank_account_type"
+        render={({ field: { value, onChange } }) => (
+          <Select
+            testID="bank-account-type"
+            label={tAuth('signup.step_2.fields.accountType.label')}
+            placeholder={tAuth('signup.step_2.fields.accountType.placeholder')}
+            options={typeOptions}
+            value={value ? tAuth(accountTypeLabelKey(value)) : ''}
+            onSelect={(next) => {
+              onChange(next);
+              filled('bank_account_type');
+            }}
+            disabled={!editing}
+            {...fieldError(
+              errors.bank_account_type?.message,
+              isSubmitted,
+              missing.includes('bank_account_type'),
+            )}
+          />
+        )}
+      />
+      <ProfileInput
+        control={control}
+        name="bank_account_rut"
+        testID="bank-rut"
+        label={tAuth('signup.step_2.fields.rut.label')}
+        parse={rutFieldText}
+        onTyped={() => filled('bank_account_rut')}
+        keyboardType="numbers-and-punctuation"
+        autoCapitalize="characters"
+        open={editing}
+        {...fieldError(
+          errors.bank_account_rut?.message,
+          isSubmitted,
+          missing.includes('bank_account_rut'),
+        )}
+      />
+    </ProfileFormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.WHITE },
-  content: { padding: 16, paddingBottom: 40, gap: 16 },
   holderRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   holderLabel: { flex: 1 },
-  save: { marginTop: 8 },
 });

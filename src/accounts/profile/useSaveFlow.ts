@@ -1,0 +1,50 @@
+import { useRef, useState } from 'react';
+import type { FieldValues, UseFormHandleSubmit } from 'react-hook-form';
+import { Keyboard } from 'react-native';
+
+import { logError } from '@/core/errors/errorReporting';
+
+import { useServerErrorToast } from './profileParts';
+
+/**
+ * The send of a form that leaves on success: the form's rules first, then one save at a time with
+ * the keyboard down and the button spinning; a failure is logged under `failureLog` and toasted.
+ * A press while a save runs is dropped; the flag is a ref so two presses in one frame cannot both go.
+ * `ready` false lets the rules run but sends nothing (the record the save needs is not known yet).
+ */
+export function useSaveFlow<V extends FieldValues>(
+  handleSubmit: UseFormHandleSubmit<V>,
+  save: (values: V) => Promise<void>,
+  failureLog: string,
+  ready = true,
+) {
+  const serverError = useServerErrorToast();
+  const [saving, setSaving] = useState(false);
+  const running = useRef(false);
+
+  const send = async (values: V) => {
+    if (!ready) return;
+    setSaving(true);
+    Keyboard.dismiss();
+    try {
+      await save(values);
+    } catch (error) {
+      logError(failureLog, error);
+      serverError();
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const submit = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await handleSubmit(send)();
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return { saving, submit };
+}
