@@ -1,5 +1,11 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { Input } from '@/ui';
 import { SearchIcon } from '@/ui/icons/icons';
@@ -71,7 +77,11 @@ export function SearchSheet<T>({
           data={items}
           keyExtractor={keyOf}
           renderItem={({ item }) => (
-            <ActionsheetItem testID={itemTestID(item)} onPress={() => onChoose(item)} style={rowStyle}>
+            <ActionsheetItem
+              testID={itemTestID(item)}
+              onPress={() => onChoose(item)}
+              style={rowStyle}
+            >
               {renderRow(item)}
             </ActionsheetItem>
           )}

@@ -66,8 +66,7 @@ export function AddressField<T extends FieldValues>({
     setValue(name, address as PathValue<T, typeof name>, { shouldValidate: submitted });
 
   useEffect(() => {
-    if (held)
-      setValue(name, held as PathValue<T, typeof name>, { shouldValidate: submitted });
+    if (held) setValue(name, held as PathValue<T, typeof name>, { shouldValidate: submitted });
   }, [held, name, setValue, submitted]);
 
   return (

@@ -8,14 +8,14 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { verifyEmail } from '@/core/api/users';
 import { useAuth } from '@/core/session/AuthProvider';
 import { AuthRoutesLink } from '@/shell/routes';
-import { Button, PhoneNumber, Text } from '@/ui';
-import { Colors } from '@/ui/Colors';
+import { PhoneNumber } from '@/ui';
 
 import { FormInput } from '../forms/FormInput';
 import { PromptLink } from '../forms/PromptLink';
 import { useSingleSubmit } from '../forms/useSingleSubmit';
 import { AddressField } from './AddressField';
 import { shortAddress } from './AddressSearchSheet';
+import { StepNext, StepTitle } from './StepParts';
 import type { StepProps } from './stepProps';
 import { useStepToast } from './useStepToast';
 import { validationSchema } from './validationSchemas';
@@ -91,9 +91,7 @@ export function Step1({ setStep, payload }: Pick<StepProps, 'setStep' | 'payload
 
   return (
     <View style={styles.step}>
-      <Text fontSize={18} fontWeight={600} textColor={Colors.DARK_GREEN}>
-        {t('signup.step_1.title')}
-      </Text>
+      <StepTitle>{t('signup.step_1.title')}</StepTitle>
       <FormInput
         control={control}
         name="firstName"
@@ -163,9 +161,7 @@ export function Step1({ setStep, payload }: Pick<StepProps, 'setStep' | 'payload
           })
         }
       />
-      <Button testID="signup-next" stretch loading={busy} onPress={() => void onNext()}>
-        {t('signup.step_1.next')}
-      </Button>
+      <StepNext label={t('signup.step_1.next')} busy={busy} onPress={onNext} />
       <PromptLink
         prompt={t('signup.step_1.already_have_account')}
         action={t('signup.step_1.sign_in')}

@@ -8,8 +8,7 @@ import type { Bank } from '@/core/domain/account';
 import { accountTypeLabelKey, accountTypes } from '@/core/domain/accountTypes';
 import type { BankRef } from '@/core/domain/user';
 import { useBanks } from '@/core/queries/useBanks';
-import { Button, Input, Text } from '@/ui';
-import { Colors } from '@/ui/Colors';
+import { Input } from '@/ui';
 import { ChevronDownIcon } from '@/ui/icons/icons';
 
 import { FormInput } from '../forms/FormInput';
@@ -17,6 +16,7 @@ import { FormSelect } from '../forms/FormSelect';
 import { useSingleSubmit } from '../forms/useSingleSubmit';
 import { BankSheet } from './BankSheet';
 import { nextAccountNumber, nextRutText, rutMessage } from './rutTyping';
+import { StepNext, StepTitle } from './StepParts';
 import type { StepProps } from './stepProps';
 import { validationSchemaS1 } from './validationSchemas';
 
@@ -98,9 +98,7 @@ export function Step2({
 
   return (
     <View style={styles.step}>
-      <Text fontSize={18} fontWeight={600} textColor={Colors.DARK_GREEN}>
-        {t('signup.step_2.title')}
-      </Text>
+      <StepTitle>{t('signup.step_2.title')}</StepTitle>
       <FormInput
         control={control}
         name="bank_account_holder"
@@ -155,9 +153,7 @@ export function Step2({
         errorText={(ruleMessage) => (isSubmitted && ruleMessage) || rutError || undefined}
         touched={isSubmitted}
       />
-      <Button testID="signup-next" stretch loading={busy} onPress={() => void onNext()}>
-        {t('signup.step_2.buttons.next')}
-      </Button>
+      <StepNext label={t('signup.step_2.buttons.next')} busy={busy} onPress={onNext} />
       <BankSheet isOpen={sheetOpen} setIsOpen={setSheetOpen} banks={banks} onSelect={chooseBank} />
     </View>
   );

@@ -5,8 +5,6 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/session/AuthProvider';
-import { Button, Text } from '@/ui';
-import { Colors } from '@/ui/Colors';
 
 import { FormInput } from '../forms/FormInput';
 import { useSingleSubmit } from '../forms/useSingleSubmit';
@@ -15,6 +13,7 @@ import { fullAddress } from './AddressSearchSheet';
 import { reportRegistrationFailure } from './failureReport';
 import { createUserBody } from './registrationRecord';
 import { createAndSignIn } from './registrationSequence';
+import { StepNext, StepTitle } from './StepParts';
 import type { StepProps } from './stepProps';
 import { useStepToast } from './useStepToast';
 import { validationSchemaS3 } from './validationSchemas';
@@ -73,9 +72,7 @@ export function Step3({
 
   return (
     <View style={styles.step}>
-      <Text fontSize={18} fontWeight={600} textColor={Colors.DARK_GREEN}>
-        {t('signup.step_3.title')}
-      </Text>
+      <StepTitle>{t('signup.step_3.title')}</StepTitle>
       <FormInput
         control={control}
         name="hotel_name"
@@ -100,9 +97,7 @@ export function Step3({
           })
         }
       />
-      <Button testID="signup-next" stretch loading={busy} onPress={() => void onNext()}>
-        {t('signup.step_2.buttons.next')}
-      </Button>
+      <StepNext label={t('signup.step_2.buttons.next')} busy={busy} onPress={onNext} />
     </View>
   );
 }

@@ -23,6 +23,7 @@ import {
   type DocumentRow,
 } from './documentationZupper';
 import { docKinds, type DocKind, type RecordFile } from './registrationRecord';
+import { StepNext, StepTitle } from './StepParts';
 import type { StepProps } from './stepProps';
 import { useStepToast } from './useStepToast';
 
@@ -137,9 +138,7 @@ export function Step3Zupper({
 
   return (
     <Pressable style={styles.step} onPress={() => setShowTooltip(false)} accessible={false}>
-      <Text fontSize={18} fontWeight={600} textColor={Colors.DARK_GREEN}>
-        {t('signup.step_3.documentation_zupper')}
-      </Text>
+      <StepTitle>{t('signup.step_3.documentation_zupper')}</StepTitle>
       {rows.map((row, index) => (
         <View key={row.name} style={styles.row} testID={`doc-row-${row.name}`}>
           <View style={styles.labelRow}>
@@ -211,9 +210,7 @@ export function Step3Zupper({
             ))}
         </View>
       ))}
-      <Button testID="signup-next" stretch loading={busy} onPress={handleRegisterStep3}>
-        {t('signup.step_2.buttons.next')}
-      </Button>
+      <StepNext label={t('signup.step_2.buttons.next')} busy={busy} onPress={handleRegisterStep3} />
       <Actionsheet
         isOpen={choiceRow !== null}
         onClose={() => setChoiceRow(null)}

@@ -6,8 +6,6 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { translateVehicles, vehicleName, type VehicleClass } from '@/core/domain/vehicles';
 import { useAuth } from '@/core/session/AuthProvider';
-import { Button, Text } from '@/ui';
-import { Colors } from '@/ui/Colors';
 
 import { FormSelect } from '../forms/FormSelect';
 import { useSingleSubmit } from '../forms/useSingleSubmit';
@@ -19,6 +17,7 @@ import {
   type VehicleFormValues,
 } from './registrationRecord';
 import { createAndSignIn, saveDriverData } from './registrationSequence';
+import { StepNext, StepTitle } from './StepParts';
 import type { StepProps } from './stepProps';
 import { useStepToast } from './useStepToast';
 import { validationSchemaS4 } from './validationSchemas';
@@ -107,9 +106,7 @@ export function Step4Zupper({
 
   return (
     <Pressable style={styles.step} onPress={() => setTooltip(null)} accessible={false}>
-      <Text fontSize={18} fontWeight={600} textColor={Colors.DARK_GREEN}>
-        {t('signup.step_4_zupper.title')}
-      </Text>
+      <StepTitle>{t('signup.step_4_zupper.title')}</StepTitle>
       <FormSelect
         control={control}
         name="type"
@@ -158,9 +155,7 @@ export function Step4Zupper({
         {...tip('specialLuggage')}
         touched={isSubmitted}
       />
-      <Button testID="signup-next" stretch loading={busy} onPress={() => void onNext()}>
-        {t('signup.step_2.buttons.next')}
-      </Button>
+      <StepNext label={t('signup.step_2.buttons.next')} busy={busy} onPress={onNext} />
     </Pressable>
   );
 }
