@@ -23,6 +23,39 @@ const LUGGAGE = [
 
 type Choices = { passengers?: string; accessibility?: string; luggage?: string; special?: string };
 
+/** The choices under the type, in screen order; only accessibility carries a tip. */
+const CHOICE_ROWS: {
+  field: keyof Choices;
+  testID: string;
+  label: string;
+  options: typeof YES_NO;
+}[] = [
+  {
+    field: 'passengers',
+    testID: 'vehicle-passengers',
+    label: 'signup.step_4_zupper.fields.passengers.label',
+    options: PASSENGER_OPTIONS,
+  },
+  {
+    field: 'accessibility',
+    testID: 'vehicle-accessibility',
+    label: 'signup.step_4_zupper.fields.accessibility.label',
+    options: YES_NO,
+  },
+  {
+    field: 'luggage',
+    testID: 'vehicle-luggage',
+    label: 'signup.step_4_zupper.fields.luggage_space.label',
+    options: LUGGAGE,
+  },
+  {
+    field: 'special',
+    testID: 'vehicle-special-luggage',
+    label: 'signup.step_4_zupper.fields.luggage_special.label',
+    options: YES_NO,
+  },
+];
+
 const yesNo = (value: boolean | undefined) => (value === true ? 'Si' : 'No');
 
 /** What each field shows: the stored vehicle until a type is chosen, then this visit's choices. */
@@ -60,7 +93,8 @@ export function VehicleData() {
   const [choices, setChoices] = useState<Choices>({});
   const [showTooltip, setShowTooltip] = useState(false);
   const shown = vehicleFieldTexts(vehicle, typeChosen, choices, vehicleName(tAuth));
-  const choose = (field: keyof Choices) => (value: string) => setChoices((current) => ({ ...current, [field]: value }));
+  const choose = (field: keyof Choices) => (value: string) =>
+    setChoices((current) => ({ ...current, [field]: value }));
   const typeOptions = vehicles.map((v) => ({ label: v.value, value: v.type }));
 
   return (
@@ -76,45 +110,21 @@ export function VehicleData() {
           onSelect={() => setTypeChosen(true)}
           icon={false}
         />
-        <Select
-          testID="vehicle-passengers"
-          placeholder=""
-          label={tAuth('signup.step_4_zupper.fields.passengers.label')}
-          options={PASSENGER_OPTIONS}
-          value={shown.passengers}
-          onSelect={choose('passengers')}
-          icon={false}
-        />
-        <Select
-          testID="vehicle-accessibility"
-          placeholder=""
-          label={tAuth('signup.step_4_zupper.fields.accessibility.label')}
-          info={tUtils('accessibility')}
-          showTooltip={showTooltip}
-          setShowTooltip={setShowTooltip}
-          options={YES_NO}
-          value={shown.accessibility}
-          onSelect={choose('accessibility')}
-          icon={false}
-        />
-        <Select
-          testID="vehicle-luggage"
-          placeholder=""
-          label={tAuth('signup.step_4_zupper.fields.luggage_space.label')}
-          options={LUGGAGE}
-          value={shown.luggage}
-          onSelect={choose('luggage')}
-          icon={false}
-        />
-        <Select
-          testID="vehicle-special-luggage"
-          placeholder=""
-          label={tAuth('signup.step_4_zupper.fields.luggage_special.label')}
-          options={YES_NO}
-          value={shown.special}
-          onSelect={choose('special')}
-          icon={false}
-        />
+        {CHOICE_ROWS.map((row) => (
+          <Select
+            key={row.field}
+            testID={row.testID}
+            placeholder=""
+            label={tAuth(row.label)}
+            {...(row.field === 'accessibility'
+              ? { info: tUtils('accessibility'), showTooltip, setShowTooltip }
+              : {})}
+            options={row.options}
+            value={shown[row.field]}
+            onSelect={choose(row.field)}
+            icon={false}
+          />
+        ))}
       </ScrollView>
     </View>
   );

@@ -3,6 +3,7 @@ import React, { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useServerErrorToast } from '@/accounts/profile/profileParts';
 import { updateUserOne } from '@/core/api/users';
 import type { User } from '@/core/domain/user';
 import { logError } from '@/core/errors/errorReporting';
@@ -10,7 +11,6 @@ import { useDrawer } from '@/shell/DrawerProvider';
 import { AuthRoutesLink } from '@/shell/routes';
 import { Header, Switch } from '@/ui';
 import { Colors } from '@/ui/Colors';
-import { useToast } from '@/ui/hooks';
 
 import { InfoNote, SettingsPanel } from './SettingsPanel';
 import { useFirstUserValue } from './useFirstUser';
@@ -21,7 +21,7 @@ const isActive = (user: User) => user.isActive === true;
 export function AccountState() {
   const { t } = useTranslation('utils');
   const router = useRouter();
-  const { showToast } = useToast();
+  const serverError = useServerErrorToast();
   const { setIsDrawerOpen } = useDrawer();
   const [isOn, setIsOn, user] = useFirstUserValue(isActive, false);
   const busy = useRef(false);
@@ -37,11 +37,11 @@ export function AccountState() {
       router.replace(AuthRoutesLink.SIGN_IN as Href);
     } catch (error) {
       logError('Error al desactivar la cuenta:', error);
-      showToast({ message: t('server_error'), action: 'error', duration: 3000, placement: 'bottom' });
+      serverError();
     } finally {
       busy.current = false;
     }
-  }, [user, router, setIsOn, showToast, t, setIsDrawerOpen]);
+  }, [user, router, setIsOn, serverError, setIsDrawerOpen]);
 
   // Nothing in the app reactivates an account: turning the switch back on only shows the account as it is.
   const onToggle = (next: boolean) => (next ? setIsOn(true) : void handleDeactivateAccount());

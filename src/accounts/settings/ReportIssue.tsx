@@ -1,17 +1,16 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useRouter } from 'expo-router';
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import * as yup from 'yup';
 
+import { useSaveFlow } from '@/accounts/profile/useSaveFlow';
 import { createReport } from '@/core/api/reports';
-import { logError } from '@/core/errors/errorReporting';
 import { useMe } from '@/core/queries/useMe';
 import { Button, Header } from '@/ui';
 import { Colors } from '@/ui/Colors';
-import { useToast } from '@/ui/hooks';
 import { ErrorRow } from '@/ui/Input';
 import { Input as InputBox, InputField } from '@/ui/primitives/input';
 
@@ -28,9 +27,6 @@ export function ReportIssue() {
   const { t } = useTranslation('utils');
   const router = useRouter();
   const { user } = useMe();
-  const { showToast } = useToast();
-  const [sending, setSending] = useState(false);
-  const running = useRef(false);
   const schema = useMemo(() => reportSchema(t('settings.field_required')), [t]);
   const {
     control,
@@ -43,30 +39,16 @@ export function ReportIssue() {
     reValidateMode: 'onChange',
   });
 
-  const handleSubmitReport = async ({ issueDescription }: ReportValues) => {
-    if (!user) return;
-    setSending(true);
-    Keyboard.dismiss();
-    try {
+  const { saving: sending, submit: send } = useSaveFlow(
+    handleSubmit,
+    async ({ issueDescription }) => {
+      if (!user) return;
       await createReport({ content: issueDescription, user: { id: user.id } });
       router.back();
-    } catch (error) {
-      logError('Error al enviar el reporte:', error);
-      showToast({ message: t('server_error'), action: 'error', duration: 3000, placement: 'bottom' });
-    } finally {
-      setSending(false);
-    }
-  };
-
-  const send = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await handleSubmit(handleSubmitReport)();
-    } finally {
-      running.current = false;
-    }
-  };
+    },
+    'Error al enviar el reporte:',
+    !!user,
+  );
 
   const error = errors.issueDescription?.message;
 
