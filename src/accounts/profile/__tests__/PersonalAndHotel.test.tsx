@@ -247,3 +247,21 @@ describe('hotel data', () => {
     expect(screen.queryByTestId('missing-badge')).toBeNull();
   });
 });
+
+describe('save button', () => {
+  it.each([
+    ['personal data', PersonalData, 'personal-save', () => saveData],
+    ['hotel data', HotelData, 'hotel-save', () => saveHotel],
+  ])('on %s sends once for two presses in a row and leaves once the server answers', async (_case, Screen, save, call) => {
+    let answer: (value: unknown) => void = () => undefined;
+    call().mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await open(Screen);
+    edit();
+    fireEvent.press(screen.getByTestId(save));
+    fireEvent.press(screen.getByTestId(save));
+    await waitFor(() => expect(call()).toHaveBeenCalledTimes(1));
+    answer({});
+    await waitFor(() => expect(routerMock.back).toHaveBeenCalledTimes(1));
+    expect(call()).toHaveBeenCalledTimes(1);
+  });
+});
