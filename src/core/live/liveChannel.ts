@@ -1,6 +1,8 @@
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 import { readAccessToken } from '@/core/storage/storage';
+
+import { loadSocketLibrary, type IoFactory } from './socketLibrary';
 
 export type LiveHandler = (...args: any[]) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
 export type LiveOptions = Partial<ManagerOptions & SocketOptions>;
@@ -19,6 +21,33 @@ type Holder = { handlers: Map<string, Set<LiveHandler>>; address: string; option
 let slot: { client: Socket; address: string } | null = null;
 const holders = new Set<Holder>();
 
+// The client library is fetched when a screen first joins (the signed-out start never needs it);
+// once here, clients are created synchronously.
+let io: IoFactory | null = null;
+let loading: Promise<void> | null = null;
+// The last holder that asked for a client while the library was on its way: it gets one on arrival.
+let waiting: Holder | null = null;
+
+/** Resolves once the client library is loaded (at once when it already is). */
+export const liveClientLibrary = (): Promise<void> => {
+  if (io) return Promise.resolve();
+  loading ??= loadSocketLibrary().then(
+    (factory) => {
+      io = factory;
+      // The latest asker if it still listens, else any screen that does.
+      const holder = waiting && holders.has(waiting) ? waiting : [...holders].pop();
+      waiting = null;
+      if (holder) clientFor(holder);
+    },
+    (error: unknown) => {
+      // A failed fetch is retried at the next join or connect.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+};
+
 // Read at every connection attempt, so a reconnection carries the newest access token.
 const handshakeAuth = (send: (data: object) => void) => {
   void readAccessToken().then((token) => send(token ? { token } : {}));
@@ -30,7 +59,7 @@ const attachAll = (client: Socket) => {
   }
 };
 
-const createClient = (address: string, options: LiveOptions) => {
+const createClient = (io: IoFactory, address: string, options: LiveOptions) => {
   const client = io(address, { forceNew: true, ...options, auth: handshakeAuth });
   slot = { client, address };
   // A new client serves every screen that still listens: their handlers move over.
@@ -45,11 +74,19 @@ const closeSlot = () => {
   slot = null;
 };
 
-/** The shared client, created when missing or when a holder asks for another address. */
-const clientFor = (holder: Holder): Socket => {
+/**
+ * The shared client, created when missing or when a holder asks for another address; null while
+ * the client library is still loading (the holder then gets its client when it arrives).
+ */
+const clientFor = (holder: Holder): Socket | null => {
   if (slot && slot.address === holder.address) return slot.client;
+  if (!io) {
+    waiting = holder;
+    liveClientLibrary().catch(() => undefined);
+    return null;
+  }
   closeSlot();
-  return createClient(holder.address, holder.options);
+  return createClient(io, holder.address, holder.options);
 };
 
 export const joinChannel = (holder: Holder) => {
@@ -75,14 +112,14 @@ export const createHolder = (address: string, options: LiveOptions): { holder: H
     },
     connect: () => {
       const client = clientFor(holder);
-      if (!client.connected) client.connect();
+      if (client && !client.connected) client.connect();
     },
     on: (event, handler) => {
       let handlers = holder.handlers.get(event);
       if (!handlers) holder.handlers.set(event, (handlers = new Set()));
       if (handlers.has(handler)) return;
       handlers.add(handler);
-      clientFor(holder).on(event, handler);
+      clientFor(holder)?.on(event, handler);
     },
     off: (event, handler) => {
       if (handler) {
@@ -104,5 +141,6 @@ export const currentClient = (): Socket | null => slot?.client ?? null;
 /** Closes the channel for every screen (tests, sign-out). */
 export const resetLiveChannel = () => {
   holders.clear();
+  waiting = null;
   closeSlot();
 };

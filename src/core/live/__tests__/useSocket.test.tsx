@@ -163,6 +163,7 @@ describe('useSocket', () => {
 
   it('is refused without a stored session, and connects once one is stored', async () => {
     const screen = renderHook(() => useSocket(address));
+    await waitFor(() => currentClient() !== null);
     const refused = jest.fn();
     currentClient()!.on('connect_error', refused);
     await waitFor(() => refused.mock.calls.length > 0);
@@ -170,5 +171,54 @@ describe('useSocket', () => {
     await signIn(1);
     act(() => screen.result.current.connect());
     await connectedSocket();
+  });
+});
+
+describe('live channel before its client library has arrived', () => {
+  // A fresh copy of the channel module, so the library is not loaded yet.
+  const freshChannel = () => {
+    let channel!: typeof import('../liveChannel');
+    jest.isolateModules(() => {
+      channel = require('../liveChannel');
+    });
+    return channel;
+  };
+
+  it('connects on arrival with the handlers a screen added meanwhile', async () => {
+    await signIn(1);
+    const channel = freshChannel();
+    const { holder, socket } = channel.createHolder(address, {});
+    channel.joinChannel(holder);
+    const onUser = jest.fn();
+    socket.on('user-1', onUser);
+    socket.connect();
+    expect(channel.currentClient()).toBeNull();
+    await channel.liveClientLibrary();
+    await waitFor(() => channel.currentClient()?.connected === true);
+    expect(serverSockets()).toHaveLength(1);
+    server.raw.emit('user-1', { type: 'NEW_TRAVEL' });
+    await waitFor(() => onUser.mock.calls.length === 1);
+    channel.resetLiveChannel();
+  });
+
+  it.each([
+    ['every screen closed', [] as number[]],
+    ['the asking screen closed, another still listens', [0]],
+  ])('serves only screens still open when it arrives: %s', async (_case, staying) => {
+    await signIn(1);
+    const channel = freshChannel();
+    const screens = [channel.createHolder(address, {}), channel.createHolder(address, {})];
+    for (const { holder } of screens) channel.joinChannel(holder);
+    screens.forEach(({ holder }, index) => {
+      if (!staying.includes(index)) channel.leaveChannel(holder);
+    });
+    await channel.liveClientLibrary();
+    if (staying.length === 0) {
+      expect(channel.currentClient()).toBeNull();
+    } else {
+      await waitFor(() => channel.currentClient()?.connected === true);
+      expect(screens[0].socket.connected).toBe(true);
+    }
+    channel.resetLiveChannel();
   });
 });
