@@ -5,11 +5,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useMe } from '@/core/queries/useMe';
 import { AuthRoutesLink, TABS_HOME } from '@/shell/routes';
-import { Button, LinearGradient, Text } from '@/ui';
+import { Button, LinearGradient } from '@/ui';
 import { AssetsImages } from '@/ui/AssetsImages';
 import { Colors } from '@/ui/Colors';
-import { Zup } from '@/ui/images/drawings';
 import { useInsets } from '@/ui/useInsets';
+
+import { NoticeBlock } from '../forms/NoticeBlock';
 
 export const FINISH_ONBOARDING_DELAY_MS = 2000;
 
@@ -34,16 +35,11 @@ export function FinishOnboarding() {
 
   return (
     <LinearGradient style={[styles.page, { paddingBottom: insets.bottom + 24 }]}>
-      <View style={styles.center}>
-        <Zup width={110} color={Colors.SECONDARY} />
-        <Text fontSize={28} fontWeight={600} textColor={Colors.DARK_GREEN} textAlign="center">
-          {t('signup.finishOnboarding.header')}
-        </Text>
-        <AssetsImages.onboardingSuccess width={240} />
-        <Text fontSize={14} textColor={Colors.BLACK} textAlign="center" style={styles.description}>
-          {t('signup.finishOnboarding.description')}
-        </Text>
-      </View>
+      <NoticeBlock
+        title={t('signup.finishOnboarding.header')}
+        picture={<AssetsImages.onboardingSuccess width={240} />}
+        description={t('signup.finishOnboarding.description')}
+      />
       <View style={styles.foot}>
         <Button stretch testID="finish-onboarding-wait">
           <ActivityIndicator color={Colors.WHITE} />
@@ -55,7 +51,5 @@ export function FinishOnboarding() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 24, paddingTop: 64 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },
-  description: { maxWidth: 340 },
   foot: { width: '100%', maxWidth: 480, alignSelf: 'center' },
 });

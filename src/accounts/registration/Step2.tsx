@@ -17,7 +17,7 @@ import { useSingleSubmit } from '../forms/useSingleSubmit';
 import { BankSheet } from './BankSheet';
 import { nextAccountNumber, nextRutText, rutMessage } from './rutTyping';
 import { StepNext, StepTitle } from './StepParts';
-import type { StepProps } from './stepProps';
+import type { RecordingStepProps } from './stepProps';
 import { validationSchemaS1 } from './validationSchemas';
 
 type BankValues = {
@@ -29,11 +29,7 @@ type BankValues = {
 };
 
 /** Bank account: holder, bank, number, type and the holder's RUT. */
-export function Step2({
-  setStep,
-  payload,
-  payloadValues,
-}: Pick<StepProps, 'setStep' | 'payload' | 'payloadValues'>) {
+export function Step2({ setStep, payload, payloadValues }: RecordingStepProps) {
   const { t } = useTranslation('auth');
   const { banks } = useBanks();
   const held = payloadValues.userInfo;

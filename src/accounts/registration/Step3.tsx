@@ -14,7 +14,7 @@ import { reportRegistrationFailure } from './failureReport';
 import { createUserBody } from './registrationRecord';
 import { createAndSignIn } from './registrationSequence';
 import { StepNext, StepTitle } from './StepParts';
-import type { StepProps } from './stepProps';
+import type { CreatingStepProps } from './stepProps';
 import { useStepToast } from './useStepToast';
 import { validationSchemaS3 } from './validationSchemas';
 
@@ -23,12 +23,7 @@ type HotelValues = { hotel_name: string; home_address: string };
 const LONG_ADDRESS = 35;
 
 /** The hotel's name and location; Next creates the account and signs the new user in. */
-export function Step3({
-  setStep,
-  payloadValues,
-  clearPayload,
-  progress,
-}: Pick<StepProps, 'setStep' | 'payloadValues' | 'clearPayload' | 'progress'>) {
+export function Step3({ setStep, payloadValues, clearPayload, progress }: CreatingStepProps) {
   const { t } = useTranslation('auth');
   const { state, updatePayload, clearLocation, setToken } = useAuth();
   const toast = useStepToast();

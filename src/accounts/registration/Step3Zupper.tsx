@@ -24,7 +24,7 @@ import {
 } from './documentationZupper';
 import { docKinds, type DocKind, type RecordFile } from './registrationRecord';
 import { StepNext, StepTitle } from './StepParts';
-import type { StepProps } from './stepProps';
+import type { RecordingStepProps } from './stepProps';
 import { useStepToast } from './useStepToast';
 
 type HeldFile = RecordFile & { itemId?: number };
@@ -36,11 +36,7 @@ const toRecordFile = ({ name, uri, type }: HeldFile): RecordFile => ({ name, uri
 const isImage = (file: { type: string }) => file.type.includes('image');
 
 /** The driver's documents and vehicle photos, gathered before the account is created. */
-export function Step3Zupper({
-  setStep,
-  payload,
-  payloadValues,
-}: Pick<StepProps, 'setStep' | 'payload' | 'payloadValues'>) {
+export function Step3Zupper({ setStep, payload, payloadValues }: RecordingStepProps) {
   const { t } = useTranslation('auth');
   const toast = useStepToast();
   const { width } = useWindowDimensions();

@@ -18,7 +18,7 @@ import {
 } from './registrationRecord';
 import { createAndSignIn, saveDriverData } from './registrationSequence';
 import { StepNext, StepTitle } from './StepParts';
-import type { StepProps } from './stepProps';
+import type { CreatingStepProps } from './stepProps';
 import { useStepToast } from './useStepToast';
 import { validationSchemaS4 } from './validationSchemas';
 
@@ -27,12 +27,7 @@ const PASSENGERS = Array.from({ length: 10 }, (_v, i) => String(i + 1));
 const capitalise = (text: string) => text.replace(/\b\p{L}/gu, (letter) => letter.toUpperCase());
 
 /** The vehicle's data; Next creates the account, uploads the documents and saves the vehicle. */
-export function Step4Zupper({
-  setStep,
-  payloadValues,
-  clearPayload,
-  progress,
-}: Pick<StepProps, 'setStep' | 'payloadValues' | 'clearPayload' | 'progress'>) {
+export function Step4Zupper({ setStep, payloadValues, clearPayload, progress }: CreatingStepProps) {
   const { t } = useTranslation('auth');
   const { setToken, clearLocation } = useAuth();
   const toast = useStepToast();

@@ -11,3 +11,12 @@ export type StepProps = {
   /** Account creation's progress in this wizard run, for retries. */
   progress: RegistrationProgress;
 };
+
+/** A step that adds its fields to the record held for the account to come. */
+export type RecordingStepProps = Pick<StepProps, 'setStep' | 'payload' | 'payloadValues'>;
+
+/** The last step of a wizard: it creates the account from the record and signs the user in. */
+export type CreatingStepProps = Pick<
+  StepProps,
+  'setStep' | 'payloadValues' | 'clearPayload' | 'progress'
+>;
