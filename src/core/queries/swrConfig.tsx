@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { SWRConfig, useSWRConfig, type Cache, type SWRConfiguration } from 'swr';
 
@@ -49,6 +49,14 @@ const onErrorRetry: NonNullable<SWRConfiguration['onErrorRetry']> = (_error, _ke
   setTimeout(() => revalidate(opts), config.errorRetryInterval);
 };
 
+/** A view of the store, for one mounted provider. */
+const viewOf = (store: Cache): Cache => ({
+  keys: () => store.keys(),
+  get: (key) => store.get(key),
+  set: (key, value) => store.set(key, value),
+  delete: (key) => store.delete(key),
+});
+
 /** A cache configuration with its own in-memory store, created once with it. */
 export const createSwrConfig = (): SWRConfiguration & { provider: () => Cache } => {
   const store = new Map() as Cache;
@@ -83,8 +91,19 @@ export function QueryCacheProvider({
   children: React.ReactNode;
   value?: SWRConfiguration;
 }) {
+  // SWR keeps a cache's listeners under the cache object and drops them when the provider that
+  // registered them unmounts. A provider remounted over the same store renders before the old one
+  // unmounts, finds them registered and is then left with none: every query under it throws. Each
+  // mount therefore gets a view of its own over the one store: listeners per mount, data shared.
+  const [views] = useState(() => new WeakMap<Cache, Cache>());
+  const mounted = useMemo(() => {
+    const { provider } = value;
+    if (!provider) return value;
+    const viewFor = (store: Cache) => views.get(store) ?? views.set(store, viewOf(store)).get(store)!;
+    return { ...value, provider: (parent: Readonly<Cache>) => viewFor(provider(parent)) };
+  }, [value, views]);
   return (
-    <SWRConfig value={value}>
+    <SWRConfig value={mounted}>
       <ClearOnSignOut />
       {children}
     </SWRConfig>
