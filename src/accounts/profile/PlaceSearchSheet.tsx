@@ -1,23 +1,15 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { SearchSheet } from '@/accounts/forms/SearchSheet';
 import { LocationIcon } from '@/accounts/pickers/pickerIcons';
-import { useGetCoordinatesFromAddress, type PlaceResult } from '@/core/places/useGetCoordinatesFromAddress';
-import { Input, Text } from '@/ui';
-import { Colors } from '@/ui/Colors';
-import { SearchIcon } from '@/ui/icons/icons';
 import {
-  Actionsheet,
-  ActionsheetBackdrop,
-  ActionsheetContent,
-  ActionsheetDragIndicator,
-  ActionsheetDragIndicatorWrapper,
-  ActionsheetFlatList,
-  ActionsheetItem,
-} from '@/ui/primitives/actionsheet';
-
-const SHEET_SNAP = [70];
+  useGetCoordinatesFromAddress,
+  type PlaceResult,
+} from '@/core/places/useGetCoordinatesFromAddress';
+import { Text } from '@/ui';
+import { Colors } from '@/ui/Colors';
 
 export type PlaceSearchSheetProps = {
   isOpen: boolean;
@@ -37,49 +29,34 @@ export const PlaceSearchSheet = ({ isOpen, setIsOpen, onChoose }: PlaceSearchShe
   };
 
   return (
-    <Actionsheet isOpen={isOpen} onClose={() => setIsOpen(false)} snapPoints={SHEET_SNAP}>
-      <ActionsheetBackdrop />
-      <ActionsheetContent>
-        <ActionsheetDragIndicatorWrapper>
-          <ActionsheetDragIndicator />
-        </ActionsheetDragIndicatorWrapper>
-        <View style={styles.search}>
-          <Input
-            testID="personal-address-search"
-            size="md"
-            placeholder={t('map_sheet')}
-            value={search}
-            onChangeText={onChangeText}
-            rightIcon
-            icon={SearchIcon}
-          />
-        </View>
-        <ActionsheetFlatList
-          data={locations}
-          keyExtractor={(place) => place.id}
-          renderItem={({ item }) => (
-            <ActionsheetItem
-              testID={`place-${item.id}`}
-              onPress={() => {
-                onChoose(item);
-                setIsOpen(false);
-              }}
-              style={styles.row}
-            >
-              <LocationIcon color={Colors.SECONDARY} />
-              <Text fontSize={15} fontWeight={400} style={styles.name}>
-                {item.name}
-              </Text>
-            </ActionsheetItem>
-          )}
-        />
-      </ActionsheetContent>
-    </Actionsheet>
+    <SearchSheet
+      isOpen={isOpen}
+      onClose={() => setIsOpen(false)}
+      search={search}
+      onSearch={onChangeText}
+      searchTestID="personal-address-search"
+      placeholder={t('map_sheet')}
+      items={locations}
+      keyOf={(place) => place.id}
+      itemTestID={(place) => `place-${place.id}`}
+      onChoose={(place) => {
+        onChoose(place);
+        setIsOpen(false);
+      }}
+      rowStyle={styles.row}
+      renderRow={(place) => (
+        <>
+          <LocationIcon color={Colors.SECONDARY} />
+          <Text fontSize={15} fontWeight={400} style={styles.name}>
+            {place.name}
+          </Text>
+        </>
+      )}
+    />
   );
 };
 
 const styles = StyleSheet.create({
-  search: { marginBottom: 8 },
   row: { gap: 10 },
   name: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { Controller, type Control, type FieldPathByValue, type FieldValues } fro
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { FormInput, type FormInputProps } from '@/accounts/forms/FormInput';
 import { LocationIcon } from '@/accounts/pickers/pickerIcons';
 import type { User } from '@/core/domain/user';
 import { useMe } from '@/core/queries/useMe';
@@ -91,44 +92,31 @@ export function ProfileFormScreen({
 }
 
 export type ProfileInputProps<T extends FieldValues> = Omit<
-  InputProps,
-  'value' | 'onChangeText' | 'editable' | 'isDisabled'
+  FormInputProps<T>,
+  'editable' | 'isDisabled' | 'onKept' | 'errorText'
 > & {
-  control: Control<T>;
-  name: FieldPathByValue<T, string>;
   /** Whether the field takes typing now; a closed one is drawn greyed. */
   open: boolean;
-  /** The text kept for what was typed. */
-  parse?: (typed: string) => string;
-  /** Told each typed text, once the form holds what was kept of it. */
-  onTyped?: (typed: string) => void;
+  /** Told each kept text, once the form holds it. */
+  onTyped?: (kept: string) => void;
+  /** The message under the field, as the screen's own marking rule gives it. */
+  error?: string;
 };
 
 /** A labelled text field bound to one form value. */
 export function ProfileInput<T extends FieldValues>({
-  control,
-  name,
   open,
-  parse,
   onTyped,
+  error,
   ...inputProps
 }: ProfileInputProps<T>) {
   return (
-    <Controller
-      control={control}
-      name={name}
-      render={({ field: { value, onChange } }) => (
-        <Input
-          {...inputProps}
-          value={value as string}
-          onChangeText={(typed) => {
-            onChange(parse ? parse(typed) : typed);
-            onTyped?.(typed);
-          }}
-          isDisabled={!open}
-          editable={open}
-        />
-      )}
+    <FormInput
+      {...inputProps}
+      onKept={onTyped}
+      errorText={() => error}
+      isDisabled={!open}
+      editable={open}
     />
   );
 }

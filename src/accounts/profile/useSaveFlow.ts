@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { FieldValues, UseFormHandleSubmit } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
+import { useSingleSubmit } from '@/accounts/forms/useSingleSubmit';
 import { logError } from '@/core/errors/errorReporting';
 
 import { useServerErrorToast } from './profileParts';
@@ -9,7 +10,6 @@ import { useServerErrorToast } from './profileParts';
 /**
  * The send of a form that leaves on success: the form's rules first, then one save at a time with
  * the keyboard down and the button spinning; a failure is logged under `failureLog` and toasted.
- * A press while a save runs is dropped; the flag is a ref so two presses in one frame cannot both go.
  * `ready` false lets the rules run but sends nothing (the record the save needs is not known yet).
  */
 export function useSaveFlow<V extends FieldValues>(
@@ -20,7 +20,7 @@ export function useSaveFlow<V extends FieldValues>(
 ) {
   const serverError = useServerErrorToast();
   const [saving, setSaving] = useState(false);
-  const running = useRef(false);
+  const once = useSingleSubmit();
 
   const send = async (values: V) => {
     if (!ready) return;
@@ -36,15 +36,8 @@ export function useSaveFlow<V extends FieldValues>(
     }
   };
 
-  const submit = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await handleSubmit(send)();
-    } finally {
-      running.current = false;
-    }
-  };
+  // A press while a save runs is dropped.
+  const submit = () => once(() => handleSubmit(send)());
 
   return { saving, submit };
 }
