@@ -1,7 +1,6 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useRouter } from 'expo-router';
 import React, { useMemo, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,7 +10,6 @@ import { updateUser } from '@/core/api/users';
 import type { Bank } from '@/core/domain/account';
 import { accountTypeLabelKey, accountTypes } from '@/core/domain/accountTypes';
 import { capitalizeWords } from '@/core/domain/formatters';
-import { checkEmptyFields, removeEmptyField } from '@/core/domain/profileCompleteness';
 import type { User } from '@/core/domain/user';
 import { useBanks } from '@/core/queries/useBanks';
 import { Input, Select, Switch, Text } from '@/ui';
@@ -19,9 +17,9 @@ import { Colors } from '@/ui/Colors';
 import { ChevronDownIcon } from '@/ui/icons/icons';
 
 import { bankAccountBody, rutFieldText, type BankValues } from './bankAccountBody';
-import { fieldError, MissingBadge } from './profileParts';
+import { MissingBadge, useMissingFields } from './profileParts';
 import { ProfileFormScreen, ProfileInput, ProfileUserGate } from './ProfileForm';
-import { useSaveFlow } from './useSaveFlow';
+import { useCheckedForm, useSaveFlow } from './useSaveFlow';
 
 const BANK_KEYS = [
   'bank_account_holder',
@@ -30,7 +28,6 @@ const BANK_KEYS = [
   'bank_account_type',
   'bank_name',
 ] as const;
-type BankKey = (typeof BANK_KEYS)[number];
 
 /** The bank account commissions are paid into: shown, then edited after the pencil. */
 export function BankAccount() {
@@ -53,9 +50,6 @@ function BankAccountForm({ user }: { user: User }) {
   const [holder, setHolder] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [picked, setPicked] = useState<{ id: string | number; name: string }>({ id: '', name: '' });
-  const [missing, setMissing] = useState<BankKey[]>(() =>
-    info ? checkEmptyFields(info, BANK_KEYS) : [...BANK_KEYS],
-  );
 
   const schema = useMemo(() => validationSchemaS1(tAuth), [tAuth]);
   const {
@@ -64,20 +58,15 @@ function BankAccountForm({ user }: { user: User }) {
     setValue,
     getValues,
     formState: { errors, isSubmitted },
-  } = useForm<BankValues>({
-    defaultValues: {
-      bank_account_holder: info?.bank_account_holder ?? '',
-      bank_name: { id: info?.bank_name?.id ?? '', name: info?.bank_name?.name ?? '' },
-      bank_account_rut: rutFieldText(info?.bank_account_rut ?? ''),
-      bank_account_type: info?.bank_account_type ?? '',
-      bank_account: info?.bank_account ?? '',
-    },
-    resolver: yupResolver(schema) as never,
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
+  } = useCheckedForm<BankValues>(schema, {
+    bank_account_holder: info?.bank_account_holder ?? '',
+    bank_name: { id: info?.bank_name?.id ?? '', name: info?.bank_name?.name ?? '' },
+    bank_account_rut: rutFieldText(info?.bank_account_rut ?? ''),
+    bank_account_type: info?.bank_account_type ?? '',
+    bank_account: info?.bank_account ?? '',
   });
+  const { anyMissing, filled, marks } = useMissingFields(info, BANK_KEYS, isSubmitted);
 
-  const filled = (key: BankKey) => removeEmptyField(key, setMissing);
   const typeOptions = accountTypes.map((type) => ({
     label: tAuth(accountTypeLabelKey(type.value)),
     value: type.value,
@@ -136,7 +125,7 @@ function BankAccountForm({ user }: { user: User }) {
         />
       }
     >
-      {missing.length > 0 ? <MissingBadge /> : null}
+      {anyMissing ? <MissingBadge /> : null}
       {editing ? (
         <View style={styles.holderRow}>
           <Text
@@ -158,11 +147,7 @@ function BankAccountForm({ user }: { user: User }) {
         onTyped={() => filled('bank_account_holder')}
         autoCapitalize="words"
         open={holderOpen}
-        {...fieldError(
-          errors.bank_account_holder?.message,
-          isSubmitted,
-          missing.includes('bank_account_holder'),
-        )}
+        {...marks('bank_account_holder', errors.bank_account_holder?.message)}
       />
       <Input
         testID="bank-name"
@@ -186,7 +171,7 @@ function BankAccountForm({ user }: { user: User }) {
         onTyped={() => filled('bank_account')}
         keyboardType="number-pad"
         open={editing}
-        {...fieldError(errors.bank_account?.message, isSubmitted, missing.includes('bank_account'))}
+        {...marks('bank_account', errors.bank_account?.message)}
       />
       <Controller
         control={control}
@@ -203,11 +188,7 @@ function BankAccountForm({ user }: { user: User }) {
               filled('bank_account_type');
             }}
             disabled={!editing}
-            {...fieldError(
-              errors.bank_account_type?.message,
-              isSubmitted,
-              missing.includes('bank_account_type'),
-            )}
+            {...marks('bank_account_type', errors.bank_account_type?.message)}
           />
         )}
       />
@@ -221,11 +202,7 @@ function BankAccountForm({ user }: { user: User }) {
         keyboardType="numbers-and-punctuation"
         autoCapitalize="characters"
         open={editing}
-        {...fieldError(
-          errors.bank_account_rut?.message,
-          isSubmitted,
-          missing.includes('bank_account_rut'),
-        )}
+        {...marks('bank_account_rut', errors.bank_account_rut?.message)}
       />
     </ProfileFormScreen>
   );

@@ -1,21 +1,18 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useRouter } from 'expo-router';
 import React, { useEffect, useMemo, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 
 import { AddressSearchSheet, fullAddress } from '@/accounts/registration/AddressSearchSheet';
 import { validationSchemaS3 } from '@/accounts/registration/validationSchemas';
 import { updateUser } from '@/core/api/users';
 import { emptyPlace } from '@/core/domain/place';
-import { checkEmptyFields, removeEmptyField } from '@/core/domain/profileCompleteness';
 import type { User } from '@/core/domain/user';
 import { useRequestLocationPermission } from '@/core/places/useRequestLocationPermission';
 import { useAuth } from '@/core/session/AuthProvider';
 import { AuthRoutesLink } from '@/shell/routes';
 
 import { hotelDataBody, type HotelValues } from './personalDataBody';
-import { fieldError, MissingBadge } from './profileParts';
+import { MissingBadge, useMissingFields } from './profileParts';
 import {
   MarkOnMapLink,
   PlaceField,
@@ -23,10 +20,9 @@ import {
   ProfileInput,
   ProfileUserGate,
 } from './ProfileForm';
-import { useSaveFlow } from './useSaveFlow';
+import { useCheckedForm, useSaveFlow } from './useSaveFlow';
 
 const HOTEL_KEYS = ['hotel_name', 'hotel_location'] as const;
-type HotelKey = (typeof HOTEL_KEYS)[number];
 const LONG_ADDRESS = 35;
 
 /** The hotel of a hotel staff user: its name and address. */
@@ -52,9 +48,6 @@ function HotelDataForm({ user }: { user: User }) {
 
   const [editing, setEditing] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [missing, setMissing] = useState<HotelKey[]>(() =>
-    info ? checkEmptyFields(info, HOTEL_KEYS) : [...HOTEL_KEYS],
-  );
 
   const schema = useMemo(() => validationSchemaS3(tAuth), [tAuth]);
   const bufferAddress = state.hotel_info.address;
@@ -63,19 +56,15 @@ function HotelDataForm({ user }: { user: User }) {
     handleSubmit,
     setValue,
     formState: { errors, isSubmitted },
-  } = useForm<HotelValues>({
-    defaultValues: {
-      hotel_name: info?.hotel_name ?? '',
-      home_address: info?.hotel_location?.address || bufferAddress,
-    },
-    resolver: yupResolver(schema) as never,
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
+  } = useCheckedForm<HotelValues>(schema, {
+    hotel_name: info?.hotel_name ?? '',
+    home_address: info?.hotel_location?.address || bufferAddress,
   });
+  const { anyMissing, filled, marks } = useMissingFields(info, HOTEL_KEYS, isSubmitted);
 
   const placeAddress = (text: string) => {
     setValue('home_address', text, { shouldValidate: isSubmitted });
-    removeEmptyField('hotel_location', setMissing);
+    filled('hotel_location');
   };
 
   // A map pick lands in the buffer while the picker is on top; the field takes it on return.
@@ -118,15 +107,15 @@ function HotelDataForm({ user }: { user: User }) {
         />
       }
     >
-      {missing.length > 0 ? <MissingBadge /> : null}
+      {anyMissing ? <MissingBadge /> : null}
       <ProfileInput
         control={control}
         name="hotel_name"
         testID="hotel-name"
         label={tAuth('signup.step_3.hotel_name.label')}
         open={editing}
-        onTyped={() => removeEmptyField('hotel_name', setMissing)}
-        {...fieldError(errors.hotel_name?.message, isSubmitted, missing.includes('hotel_name'))}
+        onTyped={() => filled('hotel_name')}
+        {...marks('hotel_name', errors.hotel_name?.message)}
       />
       <PlaceField
         control={control}
@@ -139,11 +128,7 @@ function HotelDataForm({ user }: { user: User }) {
         multiline={(value) =>
           bufferAddress.trim().length > LONG_ADDRESS || (value ?? '').length > LONG_ADDRESS
         }
-        {...fieldError(
-          errors.home_address?.message,
-          isSubmitted,
-          missing.includes('hotel_location'),
-        )}
+        {...marks('hotel_location', errors.home_address?.message)}
       />
       {editing ? (
         <MarkOnMapLink testID="hotel-mark-map" onPress={requestLocationPermission} />

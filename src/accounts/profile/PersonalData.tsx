@@ -1,7 +1,6 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useRouter } from 'expo-router';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -29,7 +28,7 @@ import {
   ProfileInput,
   ProfileUserGate,
 } from './ProfileForm';
-import { useSaveFlow } from './useSaveFlow';
+import { useCheckedForm, useSaveFlow } from './useSaveFlow';
 
 const PICTURE = 124;
 const PERSONAL_FIELDS = ['firstName', 'lastName', 'contact', 'email', 'address'] as const;
@@ -67,19 +66,14 @@ function PersonalDataForm({ user }: { user: User }) {
     setValue,
     watch,
     formState: { errors, isSubmitted },
-  } = useForm<PersonalValues>({
-    defaultValues: {
-      firstName: info?.firstName ?? '',
-      lastName: info?.lastName ?? '',
-      email: user.email ?? '',
-      rut: info?.rut ?? '',
-      address: info?.home_address?.address ?? '',
-      contact: info?.phone ?? '',
-      countryCode: info?.countryCode ?? '',
-    },
-    resolver: yupResolver(schema) as never,
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
+  } = useCheckedForm<PersonalValues>(schema, {
+    firstName: info?.firstName ?? '',
+    lastName: info?.lastName ?? '',
+    email: user.email ?? '',
+    rut: info?.rut ?? '',
+    address: info?.home_address?.address ?? '',
+    contact: info?.phone ?? '',
+    countryCode: info?.countryCode ?? '',
   });
 
   // A map pick wins over an earlier search pick: the save sends the point the field shows.

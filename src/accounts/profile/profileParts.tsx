@@ -1,7 +1,9 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { checkEmptyFields, removeEmptyField } from '@/core/domain/profileCompleteness';
+import type { UserInfo } from '@/core/domain/user';
 import { Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
 import { useToast } from '@/ui/hooks';
@@ -15,6 +17,27 @@ export const fieldError = (message: string | undefined, submitted: boolean, miss
   error: (submitted && message) || (missing ? MISSING_MARK : undefined),
   touched: submitted && !!message,
 });
+
+/**
+ * The stored fields still empty, each marked until something fills it in. Without a stored record
+ * every field counts as empty.
+ */
+export function useMissingFields<K extends keyof UserInfo & string>(
+  info: UserInfo | null | undefined,
+  keys: readonly K[],
+  submitted: boolean,
+) {
+  const [missing, setMissing] = useState<K[]>(() =>
+    info ? checkEmptyFields(info, keys) : [...keys],
+  );
+  return {
+    anyMissing: missing.length > 0,
+    filled: (key: K) => removeEmptyField(key, setMissing),
+    /** The error props of the field of `key`, given its rule's message. */
+    marks: (key: K, message: string | undefined) =>
+      fieldError(message, submitted, missing.includes(key)),
+  };
+}
 
 export const MissingBadge = () => {
   const { t } = useTranslation('profile');
@@ -40,7 +63,13 @@ export const useServerErrorToast = () => {
   const { showToast } = useToast();
   const { t } = useTranslation('utils');
   return useCallback(
-    () => showToast({ message: t('server_error'), action: 'error', duration: 3000, placement: 'bottom' }),
+    () =>
+      showToast({
+        message: t('server_error'),
+        action: 'error',
+        duration: 3000,
+        placement: 'bottom',
+      }),
     [showToast, t],
   );
 };

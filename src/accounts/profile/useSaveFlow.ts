@@ -1,11 +1,31 @@
+import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
-import type { FieldValues, UseFormHandleSubmit } from 'react-hook-form';
+import {
+  useForm,
+  type DefaultValues,
+  type FieldValues,
+  type UseFormHandleSubmit,
+} from 'react-hook-form';
 import { Keyboard } from 'react-native';
+import type { AnyObjectSchema } from 'yup';
 
 import { useSingleSubmit } from '@/accounts/forms/useSingleSubmit';
 import { logError } from '@/core/errors/errorReporting';
 
 import { useServerErrorToast } from './profileParts';
+
+/** A form checked by its rules at the first send, then again at each change. */
+export function useCheckedForm<V extends FieldValues>(
+  schema: AnyObjectSchema,
+  defaultValues: DefaultValues<V>,
+) {
+  return useForm<V>({
+    defaultValues,
+    resolver: yupResolver(schema) as never,
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+}
 
 /**
  * The send of a form that leaves on success: the form's rules first, then one save at a time with

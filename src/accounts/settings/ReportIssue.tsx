@@ -1,12 +1,11 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useRouter } from 'expo-router';
 import React, { useMemo } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import * as yup from 'yup';
 
-import { useSaveFlow } from '@/accounts/profile/useSaveFlow';
+import { useCheckedForm, useSaveFlow } from '@/accounts/profile/useSaveFlow';
 import { createReport } from '@/core/api/reports';
 import { useMe } from '@/core/queries/useMe';
 import { Button, Header } from '@/ui';
@@ -32,12 +31,7 @@ export function ReportIssue() {
     control,
     handleSubmit,
     formState: { errors, isSubmitted },
-  } = useForm<ReportValues>({
-    defaultValues: { issueDescription: '' },
-    resolver: yupResolver(schema) as never,
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-  });
+  } = useCheckedForm<ReportValues>(schema, { issueDescription: '' });
 
   const { saving: sending, submit: send } = useSaveFlow(
     handleSubmit,
