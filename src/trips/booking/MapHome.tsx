@@ -8,6 +8,7 @@ import { travelTypeValues } from '@/core/domain/travelType';
 import { useGetAddressFromCoordinates } from '@/core/places/useGetAddressFromCoordinates';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useMe } from '@/core/queries/useMe';
+import { LocationTallIcon } from '@/trips/cards/tripIcons';
 import { AssetsImages } from '@/ui/AssetsImages';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
@@ -30,7 +31,6 @@ import {
   type BookingPlace,
   type UpdateBookingData,
 } from './bookingData';
-import { LocationIcon } from './bookingIcons';
 import { leaveBookingMap } from './leaveBookingMap';
 import { Step1Booking } from './Step1Booking';
 import { Step2Booking } from './Step2Booking';
@@ -211,7 +211,7 @@ export const MapHome = () => {
             value={address ?? ''}
             placeholder={t('signup.step_1.select_map', { ns: 'auth' })}
             leftIcon
-            icon={LocationIcon}
+            icon={LocationTallIcon}
           />
           <Button stretch testID="mark-on-map-confirm" onPress={() => setShowActionSheet(false)}>
             {t('signup.step_1.confirm_address', { ns: 'auth' })}

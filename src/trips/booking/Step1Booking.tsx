@@ -12,6 +12,7 @@ import type { PlaceResult } from '@/core/places/useGetCoordinatesFromAddress';
 import { useGetCoordinatesFromAddress } from '@/core/places/useGetCoordinatesFromAddress';
 import { useFrecuentTravel } from '@/core/queries/useFrecuentTravel';
 import { useMe } from '@/core/queries/useMe';
+import { CalendarFineIcon, ClockFineIcon, LocationTallIcon } from '@/trips/cards/tripIcons';
 import { Button } from '@/ui/Button';
 import { Calendar } from '@/ui/Calendar';
 import { Colors } from '@/ui/Colors';
@@ -31,7 +32,7 @@ import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/toast/useToast';
 
 import { combineDayAndTime, type BookingData, type SetStepper, type UpdateBookingData } from './bookingData';
-import { CalendarIcon, ClockIcon, LocationIcon, SendIcon } from './bookingIcons';
+import { SendWideIcon } from './bookingIcons';
 import {
   canGoNext,
   isScheduleRefused,
@@ -79,7 +80,7 @@ const PlaceField = ({
   testID: string;
   placeholder: string;
   text: string;
-  icon: typeof SendIcon;
+  icon: typeof SendWideIcon;
   onPress: () => void;
 }) => (
   <Input
@@ -253,13 +254,13 @@ export const Step1Booking = ({
       {routeType === undefined ? (
         <View style={styles.row}>
           <View style={styles.badge} testID="step1-date-badge">
-            <CalendarIcon size={18} />
+            <CalendarFineIcon size={18} />
             <Text fontWeight={500} textColor={Colors.DARK_GREEN}>
               {formattedDate}
             </Text>
           </View>
           <View style={styles.badge} testID="step1-time-badge">
-            <ClockIcon size={18} />
+            <ClockFineIcon size={18} />
             <Text fontWeight={500} textColor={Colors.DARK_GREEN}>
               {formattedTime}
             </Text>
@@ -275,7 +276,7 @@ export const Step1Booking = ({
             placeholder="DD/MM/AAAA"
             value={chosenDate ? dayjs(chosenDate).format('DD/MM/YYYY') : ''}
             leftIcon
-            icon={CalendarIcon}
+            icon={CalendarFineIcon}
           />
           <Input
             stretch
@@ -285,7 +286,7 @@ export const Step1Booking = ({
             placeholder="HH : MM"
             value={chosenTime ? dayjs(chosenTime).format('HH:mm') : ''}
             leftIcon
-            icon={ClockIcon}
+            icon={ClockFineIcon}
           />
         </View>
       )}
@@ -294,7 +295,7 @@ export const Step1Booking = ({
         testID="step1-origin"
         placeholder={t('home.map_home.first_sheet.fields.starting_point')}
         text={originText}
-        icon={SendIcon}
+        icon={SendWideIcon}
         onPress={() => openSearch('origin')}
       />
 
@@ -311,7 +312,7 @@ export const Step1Booking = ({
           testID="step1-destination"
           placeholder={t('home.map_home.first_sheet.fields.destination')}
           text={destinationText}
-          icon={LocationIcon}
+          icon={LocationTallIcon}
           onPress={() => openSearch('destination')}
         />
       )}
@@ -335,7 +336,7 @@ export const Step1Booking = ({
                 })
               }
             >
-              <ClockIcon size={18} color={Colors.GRAY} />
+              <ClockFineIcon size={18} color={Colors.GRAY} />
               <Text textColor={Colors.BLACK}>{usualDestinationText(entry.address)}</Text>
             </Pressable>
           ))}
@@ -345,7 +346,7 @@ export const Step1Booking = ({
             style={styles.usualRow}
             onPress={() => setShowActionSheet(true)}
           >
-            <LocationIcon size={18} color={Colors.SECONDARY} />
+            <LocationTallIcon size={18} color={Colors.SECONDARY} />
             <Text fontWeight={500} textColor={Colors.SECONDARY}>
               {t('home.map_home.first_sheet.mark_map')}
             </Text>
@@ -397,7 +398,7 @@ export const Step1Booking = ({
             keyExtractor={(item) => item.id}
             renderItem={({ item }) => (
               <ActionsheetItem testID={`place-result-${item.id}`} onPress={() => pickSearchResult(item)}>
-                <LocationIcon size={18} color={Colors.SECONDARY} />
+                <LocationTallIcon size={18} color={Colors.SECONDARY} />
                 <Text textColor={Colors.BLACK} style={styles.resultText}>
                   {item.name}
                 </Text>

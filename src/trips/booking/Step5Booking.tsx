@@ -13,7 +13,7 @@ import { Colors } from '@/ui/Colors';
 import { Text } from '@/ui/Text';
 
 import type { BookingData } from './bookingData';
-import { AvatarZupper, CalendarActive, ClockActive, ElectricCar, Sedan, Suv, TicketIcon, Van } from './bookingIcons';
+import { AvatarZupperLarge, CalendarFilledIcon, ClockFilledIcon, ElectricCar, Sedan, Suv, TicketNotchedIcon, Van } from './bookingIcons';
 import { parseProgramedTo } from './step1Rules';
 
 export type Step5BookingProps = {
@@ -66,7 +66,7 @@ export const Step5Booking = ({ data, date }: Step5BookingProps) => {
       {driver?.userInfo?.profilePic ? (
         <Image source={{ uri: driver.userInfo.profilePic }} style={styles.picture} testID="step5-picture" />
       ) : (
-        <AvatarZupper width={120} height={120} />
+        <AvatarZupperLarge width={120} height={120} />
       )}
       <Pill testID="step5-vehicle">
         {VehicleIcon ? <VehicleIcon width={35} height={35} /> : null}
@@ -76,17 +76,17 @@ export const Step5Booking = ({ data, date }: Step5BookingProps) => {
         <Text textColor={Colors.GRAY}>{`${String(data.numberOfPassengers)} - ${passengersWord}`}</Text>
       </Pill>
       <Pill testID="step5-when">
-        <CalendarActive size={22} />
+        <CalendarFilledIcon size={22} />
         <Text fontWeight={500} textColor={Colors.DARK_GREEN}>
           {when.format('DD MMM. YYYY')}
         </Text>
-        <ClockActive size={22} />
+        <ClockFilledIcon size={22} />
         <Text fontWeight={500} textColor={Colors.DARK_GREEN}>
           {when.format('HH:mm A')}
         </Text>
       </Pill>
       <Pill testID="step5-price">
-        <TicketIcon size={22} color={Colors.DARK_GREEN} />
+        <TicketNotchedIcon size={22} color={Colors.DARK_GREEN} />
         <Text fontWeight={500} textColor={Colors.DARK_GREEN}>
           {t('home.map_home.fifty_sheet.value')}
         </Text>

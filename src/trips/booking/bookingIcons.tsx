@@ -1,103 +1,30 @@
 import React from 'react';
 import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { FineStroke } from '@/trips/cards/tripIcons';
 import { Colors } from '@/ui/Colors';
 import type { IconProps } from '@/ui/icons/icons';
 
-// Line icons of the booking screens, on the kit's 24-unit grid.
-const Stroke = ({
-  size = 20,
-  width,
-  height,
-  color = Colors.DARK_GREEN,
-  testID,
-  name,
-  children,
-}: IconProps & { name: string; children: React.ReactNode }) => (
-  <Svg
-    width={width ?? size}
-    height={height ?? size}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke={color}
-    strokeWidth={1.8}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    testID={testID ?? name}
-  >
-    {children}
-  </Svg>
-);
+// The wizard's own drawings; the icons it shares with the other screens come from the kit and the trip icons.
 
-export const CalendarIcon = (p: IconProps) => (
-  <Stroke {...p} name="calendar-icon">
-    <Rect x={3} y={5} width={18} height={16} rx={3} />
-    <Path d="M8 3v4M16 3v4M3 10h18" />
-  </Stroke>
-);
-
-export const ClockIcon = (p: IconProps) => (
-  <Stroke {...p} name="clock-icon">
-    <Circle cx={12} cy={12} r={9} />
-    <Path d="M12 7v5l3 2" />
-  </Stroke>
-);
-
-export const SendIcon = (p: IconProps) => (
-  <Stroke {...p} name="send-icon">
+/** A paper plane spanning the grid corner to corner, larger than the trip screens' SendIcon. */
+export const SendWideIcon = (p: IconProps) => (
+  <FineStroke {...p} name="send-icon">
     <Path d="M22 2L11 13" />
     <Path d="M22 2l-7 20-4-9-9-4z" />
-  </Stroke>
+  </FineStroke>
 );
 
-export const LocationIcon = (p: IconProps) => (
-  <Stroke {...p} name="location-icon">
-    <Path d="M12 22s7-6.6 7-12.5A7 7 0 0 0 5 9.5C5 15.4 12 22 12 22z" />
-    <Circle cx={12} cy={9.5} r={2.5} />
-  </Stroke>
-);
-
-export const CarIcon = (p: IconProps) => (
-  <Stroke {...p} name="car-icon">
-    <Path d="M5 16V11l2-5h10l2 5v5" />
-    <Path d="M3 16h18v3H3z" />
-    <Circle cx={7.5} cy={19} r={1.5} />
-    <Circle cx={16.5} cy={19} r={1.5} />
-    <Path d="M5 11h14" />
-  </Stroke>
-);
-
-export const BookingIcon = (p: IconProps) => (
-  <Stroke {...p} name="booking-icon">
-    <Rect x={4} y={3} width={16} height={18} rx={2} />
-    <Path d="M8 8h8M8 12h8M8 16h5" />
-  </Stroke>
-);
-
-export const RouteIcon = (p: IconProps) => (
-  <Stroke {...p} name="route-icon">
-    <Circle cx={6} cy={19} r={2} />
-    <Circle cx={18} cy={5} r={2} />
-    <Path d="M8 19h7.5a3.5 3.5 0 0 0 0-7h-7a3.5 3.5 0 0 1 0-7H16" />
-  </Stroke>
-);
-
-export const PersonIcon = (p: IconProps) => (
-  <Stroke {...p} name="person-icon">
-    <Circle cx={12} cy={8} r={4} />
-    <Path d="M4 21a8 8 0 0 1 16 0" />
-  </Stroke>
-);
-
-export const TicketIcon = (p: IconProps) => (
-  <Stroke {...p} name="ticket-icon">
+/** A ticket whose right edge has two notches, where TicketIcon's waves out and in like its left. */
+export const TicketNotchedIcon = (p: IconProps) => (
+  <FineStroke {...p} name="ticket-icon">
     <Path d="M3 8a2 2 0 0 0 0 4v0a2 2 0 0 1 0 4v2h18v-2a2 2 0 0 1 0-4 2 2 0 0 1 0-4V6H3z" />
     <Path d="M14 6v12" strokeDasharray="2 2" />
-  </Stroke>
+  </FineStroke>
 );
 
 /** Filled forms of the calendar and clock, for the accepted booking's summary. */
-export const CalendarActive = ({ size = 22, testID = 'calendar-active' }: IconProps) => (
+export const CalendarFilledIcon = ({ size = 22, testID = 'calendar-active' }: IconProps) => (
   <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
     <Rect x={3} y={5} width={18} height={16} rx={3} fill={Colors.SECONDARY} />
     <Path d="M8 3v4M16 3v4" stroke={Colors.DARK_GREEN} strokeWidth={1.8} strokeLinecap="round" />
@@ -105,7 +32,7 @@ export const CalendarActive = ({ size = 22, testID = 'calendar-active' }: IconPr
   </Svg>
 );
 
-export const ClockActive = ({ size = 22, testID = 'clock-active' }: IconProps) => (
+export const ClockFilledIcon = ({ size = 22, testID = 'clock-active' }: IconProps) => (
   <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
     <Circle cx={12} cy={12} r={10} fill={Colors.SECONDARY} />
     <Path d="M12 7v5l3 2" stroke={Colors.WHITE} strokeWidth={1.8} strokeLinecap="round" fill="none" />
@@ -194,8 +121,8 @@ export const WaitingZupper = ({ width = 200, height = 200, testID = 'waiting-zup
   </Svg>
 );
 
-/** Stands in for a driver without a profile picture. */
-export const AvatarZupper = ({ width = 120, height = 120, testID = 'avatar-zupper' }: DrawingProps) => (
+/** Stands in for a driver without a profile picture: larger than the kit's AvatarZupperIcon, with a flat cap. */
+export const AvatarZupperLarge = ({ width = 120, height = 120, testID = 'avatar-zupper' }: DrawingProps) => (
   <Svg width={width} height={height} viewBox="0 0 120 120" testID={testID}>
     <Circle cx={60} cy={60} r={60} fill={Colors.LIGHT_GRADIENT_1} />
     <Circle cx={60} cy={46} r={20} fill={Colors.SECONDARY} />

@@ -3,81 +3,72 @@ import Svg, { Circle, G, Line, Path, Polyline, Rect } from 'react-native-svg';
 
 import type { PaymentIconName } from '@/core/domain/paymentStatus';
 import { Colors } from '@/ui/Colors';
-import type { IconProps } from '@/ui/icons/icons';
+import * as Kit from '@/ui/icons/icons';
+import { StrokeIcon, withIconDefaults, type IconProps } from '@/ui/icons/icons';
 
-type Stroke = IconProps & { children: React.ReactNode; name: string };
+/** The cards' and tabs' look: small, in the secondary teal. */
+const cardLook = { size: 16, color: Colors.SECONDARY };
+/** The booking screens' look (the wizard and its entries on the home screen): dark green, a finer line. */
+const bookingLook = { size: 20, color: Colors.DARK_GREEN, strokeWidth: 1.8 };
 
-// Line icons of the trip screens, on a 24-unit grid like the kit's own.
-const StrokeIcon = ({ size = 16, width, height, color = Colors.SECONDARY, testID, name, children }: Stroke) => (
-  <Svg
-    width={width ?? size}
-    height={height ?? size}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke={color}
-    strokeWidth={2}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    testID={testID ?? name}
-  >
-    {children}
-  </Svg>
-);
+// Line icons of the trip screens, on the kit's 24-unit grid.
+const Stroke = withIconDefaults(StrokeIcon, cardLook);
+/** The frame of the booking screens' own line icons. */
+export const FineStroke = withIconDefaults(StrokeIcon, bookingLook);
 
-export const CalendarIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="calendar-icon">
-    <Rect x={3} y={5} width={18} height={16} rx={3} />
-    <Line x1={3} y1={10} x2={21} y2={10} />
-    <Line x1={8} y1={3} x2={8} y2={7} />
-    <Line x1={16} y1={3} x2={16} y2={7} />
-  </StrokeIcon>
-);
+// The kit's drawings in the cards' look.
+export const CalendarIcon = withIconDefaults(Kit.CalendarIcon, cardLook);
+export const ClockIcon = withIconDefaults(Kit.ClockIcon, cardLook);
+export const PersonPlainIcon = withIconDefaults(Kit.PersonPlainIcon, cardLook);
+export const WarningIcon = withIconDefaults(Kit.WarningIcon, cardLook);
+export const WarningTriangleIcon = withIconDefaults(Kit.WarningIcon, { ...cardLook, testID: 'warning-triangle-icon' });
+export const ChevronIcon = withIconDefaults(Kit.ChevronIcon, cardLook);
+/** The kit's filled disc with a white tick, for a coloured pill where SuccessLineIcon's line would be thin. */
+export const SuccessFilledIcon = withIconDefaults(Kit.SuccessRoundedIcon, { size: 24, color: Colors.DARK_GREEN });
 
-export const ClockIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="clock-icon">
-    <Circle cx={12} cy={12} r={9} />
-    <Polyline points="12 7 12 12 15 14" />
-  </StrokeIcon>
-);
+// The kit's drawings in the booking screens' look.
+export const CalendarFineIcon = withIconDefaults(Kit.CalendarIcon, bookingLook);
+export const ClockFineIcon = withIconDefaults(Kit.ClockIcon, bookingLook);
+export const PersonPlainFineIcon = withIconDefaults(Kit.PersonPlainIcon, bookingLook);
 
 export const BookingIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="booking-icon">
+  <Stroke {...p} name="booking-icon">
     <Rect x={5} y={3} width={14} height={18} rx={2} />
     <Line x1={9} y1={8} x2={15} y2={8} />
     <Line x1={9} y1={12} x2={15} y2={12} />
     <Line x1={9} y1={16} x2={12} y2={16} />
-  </StrokeIcon>
+  </Stroke>
 );
 
 export const RoutingIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="routing-icon">
+  <Stroke {...p} name="routing-icon">
     <Circle cx={6} cy={5} r={2} />
     <Circle cx={18} cy={19} r={2} />
     <Path d="M8 5h7a3.5 3.5 0 0 1 0 7H9a3.5 3.5 0 0 0 0 7h7" />
-  </StrokeIcon>
+  </Stroke>
 );
 
 export const PersonIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="person-icon">
+  <Stroke {...p} name="person-icon">
     <Rect x={3} y={3} width={18} height={18} rx={4} />
     <Circle cx={12} cy={10} r={3} />
     <Path d="M7 19c1-2.5 3-3.5 5-3.5s4 1 5 3.5" />
-  </StrokeIcon>
+  </Stroke>
 );
 
 export const MessagesIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="messages-icon">
+  <Stroke {...p} name="messages-icon">
     <Path d="M4 5h16v11H9l-5 4z" />
     <Line x1={8} y1={9} x2={16} y2={9} />
     <Line x1={8} y1={12} x2={13} y2={12} />
-  </StrokeIcon>
+  </Stroke>
 );
 
 export const LocationIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="location-icon">
+  <Stroke {...p} name="location-icon">
     <Path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z" />
     <Circle cx={12} cy={9.5} r={2.5} />
-  </StrokeIcon>
+  </Stroke>
 );
 
 export const LocationFilledIcon = ({ size = 16, color = Colors.SECONDARY, testID }: IconProps) => (
@@ -88,130 +79,111 @@ export const LocationFilledIcon = ({ size = 16, color = Colors.SECONDARY, testID
 );
 
 export const SendIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="send-icon">
+  <Stroke {...p} name="send-icon">
     <Path d="M21 3 3 10.5l7 3 3 7z" />
     <Line x1={21} y1={3} x2={10} y2={13.5} />
-  </StrokeIcon>
+  </Stroke>
 );
 
 export const RoomIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="room-icon">
+  <Stroke {...p} name="room-icon">
     <Path d="M4 21V5a2 2 0 0 1 2-2h12a2 2 0 0 1 2 2v16" />
     <Line x1={2} y1={21} x2={22} y2={21} />
     <Circle cx={15} cy={12} r={1} />
-  </StrokeIcon>
+  </Stroke>
 );
 
 export const AirplaneIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="airplane-icon">
+  <Stroke {...p} name="airplane-icon">
     <Path d="M10 3.5a1.5 1.5 0 0 1 3 0V9l7 4v2l-7-2v5l2 1.5V21l-3.5-1L8 21v-1.5l2-1.5v-5l-7 2v-2l7-4z" />
-  </StrokeIcon>
+  </Stroke>
 );
 
 export const AirplaneArrivalIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="airplane-arrival-icon">
+  <Stroke {...p} name="airplane-arrival-icon">
     <Path d="M3 11.5 5 8l2 1 1-4 2 .8 1.5 5.2 6 2.2a1.6 1.6 0 0 1-1.1 3L3 12z" />
     <Line x1={3} y1={20} x2={21} y2={20} />
-  </StrokeIcon>
+  </Stroke>
 );
 
 export const LuggageIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="luggage-icon">
+  <Stroke {...p} name="luggage-icon">
     <Rect x={6} y={7} width={12} height={13} rx={2} />
     <Path d="M9 7V4h6v3" />
     <Line x1={10} y1={11} x2={10} y2={16} />
     <Line x1={14} y1={11} x2={14} y2={16} />
-  </StrokeIcon>
+  </Stroke>
 );
 
 export const PeopleIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="people-icon">
+  <Stroke {...p} name="people-icon">
     <Circle cx={9} cy={8} r={3} />
     <Path d="M3 20c.8-3.5 3.2-5 6-5s5.2 1.5 6 5" />
     <Path d="M16 5.2a3 3 0 0 1 0 5.6" />
     <Path d="M18 15.3c1.6.7 2.6 2.2 3 4.7" />
-  </StrokeIcon>
+  </Stroke>
 );
 
 export const ProfileIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="profile-icon">
+  <Stroke {...p} name="profile-icon">
     <Circle cx={12} cy={8} r={4} />
     <Path d="M4 21c1.2-4 4.4-6 8-6s6.8 2 8 6" />
-  </StrokeIcon>
+  </Stroke>
 );
 
-export const CarIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="car-icon">
+/** A car with a round-cornered body, unlike the kit's CarIcon. */
+export const CarRoundedIcon = (p: IconProps) => (
+  <Stroke {...p} name="car-icon">
     <Path d="M5 16V11l2-5h10l2 5v5" />
     <Rect x={3} y={11} width={18} height={6} rx={2} />
     <Circle cx={7.5} cy={17.5} r={1.5} />
     <Circle cx={16.5} cy={17.5} r={1.5} />
-  </StrokeIcon>
+  </Stroke>
 );
 
 export const ReserveIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="reserve-icon">
+  <Stroke {...p} name="reserve-icon">
     <Path d="M4 21V8l8-5 8 5v13" />
     <Rect x={9} y={13} width={6} height={8} />
-  </StrokeIcon>
+  </Stroke>
 );
 
 export const TicketIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="ticket-icon">
+  <Stroke {...p} name="ticket-icon">
     <Path d="M3 8a2 2 0 0 0 0 4v0a2 2 0 0 1 0 4v2h18v-2a2 2 0 0 1 0-4 2 2 0 0 0 0-4V6H3z" />
     <Line x1={14} y1={6} x2={14} y2={18} strokeDasharray="2 2" />
-  </StrokeIcon>
+  </Stroke>
 );
 
 export const DollarCircleIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="dollar-circle-icon">
+  <Stroke {...p} name="dollar-circle-icon">
     <Circle cx={12} cy={12} r={9} />
     <Path d="M15 9.5c-.5-1-1.6-1.5-3-1.5-1.7 0-3 .8-3 2s1.3 1.7 3 2 3 .8 3 2-1.3 2-3 2c-1.4 0-2.5-.5-3-1.5" />
     <Line x1={12} y1={6} x2={12} y2={18} />
-  </StrokeIcon>
+  </Stroke>
 );
 
 export const WarningHexaIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="warning-hexa-icon">
+  <Stroke {...p} name="warning-hexa-icon">
     <Path d="M8 3h8l5 5v8l-5 5H8l-5-5V8z" />
     <Line x1={12} y1={8} x2={12} y2={13} />
     <Line x1={12} y1={16} x2={12.01} y2={16} />
-  </StrokeIcon>
+  </Stroke>
 );
 
-export const WarningTriangleIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="warning-triangle-icon">
-    <Path d="M10.3 3.9 1.8 18a2 2 0 0 0 1.7 3h17a2 2 0 0 0 1.7-3L13.7 3.9a2 2 0 0 0-3.4 0z" />
-    <Line x1={12} y1={9} x2={12} y2={13} />
-    <Line x1={12} y1={17} x2={12.01} y2={17} />
-  </StrokeIcon>
-);
-
-export const SuccessRoundedIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="success-rounded-icon">
+/** A tick in a ring, the line form of the kit's filled SuccessRoundedIcon. */
+export const SuccessLineIcon = (p: IconProps) => (
+  <Stroke {...p} name="success-rounded-icon">
     <Circle cx={12} cy={12} r={9} />
     <Polyline points="8 12.5 11 15.5 16.5 9.5" />
-  </StrokeIcon>
-);
-
-const CHEVRON_POINTS = {
-  up: '6 15 12 9 18 15',
-  down: '6 9 12 15 18 9',
-  left: '15 18 9 12 15 6',
-  right: '9 18 15 12 9 6',
-} as const;
-
-export const ChevronIcon = ({ direction, ...p }: IconProps & { direction: keyof typeof CHEVRON_POINTS }) => (
-  <StrokeIcon {...p} name={`chevron-${direction}-icon`}>
-    <Polyline points={CHEVRON_POINTS[direction]} />
-  </StrokeIcon>
+  </Stroke>
 );
 
 export const ArrowLeftRoundedIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="arrow-left-rounded-icon">
+  <Stroke {...p} name="arrow-left-rounded-icon">
     <Line x1={19} y1={12} x2={5} y2={12} />
     <Polyline points="11 18 5 12 11 6" />
-  </StrokeIcon>
+  </Stroke>
 );
 
 /** The bell; its active form carries a dot. */
@@ -226,74 +198,51 @@ export const BellIcon = ({ active, size = 28, color = Colors.DARK_GREEN }: IconP
 );
 
 export const ArrowRightIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="arrow-right-icon">
+  <Stroke {...p} name="arrow-right-icon">
     <Line x1={5} y1={12} x2={19} y2={12} />
     <Polyline points="12 5 19 12 12 19" />
-  </StrokeIcon>
+  </Stroke>
 );
 
 /** The route from a bottom-left start up to the top right, with larger ends than RoutingIcon's. */
 export const RouteUpIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="route-icon">
+  <Stroke {...p} name="route-icon">
     <Circle cx={6} cy={19} r={2.5} />
     <Circle cx={18} cy={5} r={2.5} />
     <Path d="M8.5 19H16a3.5 3.5 0 0 0 0-7H8a3.5 3.5 0 0 1 0-7h7.5" />
-  </StrokeIcon>
-);
-
-/** A bust with round shoulders and no frame, unlike PersonIcon. */
-export const PersonPlainIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="person-icon">
-    <Circle cx={12} cy={8} r={4} />
-    <Path d="M4 21a8 8 0 0 1 16 0" />
-  </StrokeIcon>
+  </Stroke>
 );
 
 /** A ticket with rounded corners and a dashed tear line, unlike TicketIcon's square one. */
 export const TicketRoundedIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="ticket-icon">
+  <Stroke {...p} name="ticket-icon">
     <Path d="M3 8a2 2 0 0 0 0 4v0a2 2 0 0 1 0 4v1a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2v-1a2 2 0 0 1 0-4 2 2 0 0 1 0-4V7a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2z" />
     <Path d="M14 5v2M14 11v2M14 17v2" />
-  </StrokeIcon>
+  </Stroke>
 );
 
 /** The dollar sign whose stroke shows only above and below the S, unlike DollarCircleIcon's. */
 export const DollarCircleStubsIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="dollar-circle-icon">
+  <Stroke {...p} name="dollar-circle-icon">
     <Circle cx={12} cy={12} r={9} />
     <Path d="M14.5 9.2c-.5-.9-1.4-1.4-2.5-1.4-1.5 0-2.6.8-2.6 2s1.1 1.7 2.6 2.1 2.7.9 2.7 2.2-1.2 2.1-2.7 2.1c-1.2 0-2.2-.6-2.7-1.5M12 6v1.8M12 16.2V18" />
-  </StrokeIcon>
+  </Stroke>
 );
 
 /** The booking a driver was assigned to: a steering wheel. */
 export const ReservationIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="reservation-icon">
+  <Stroke {...p} name="reservation-icon">
     <Circle cx={12} cy={12} r={9} />
     <Circle cx={12} cy={12} r={2.5} />
     <Path d="M3.5 10.5 9.6 11.5M14.4 11.5l6.1-1M12 14.5V21" />
-  </StrokeIcon>
+  </Stroke>
 );
 
 export const CrossCircleIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="cross-circle-icon">
+  <Stroke {...p} name="cross-circle-icon">
     <Circle cx={12} cy={12} r={9} />
     <Path d="M9 9l6 6M15 9l-6 6" />
-  </StrokeIcon>
-);
-
-/** A filled disc with a white tick, for a coloured pill where SuccessRoundedIcon's line would be thin. */
-export const SuccessFilledIcon = ({ size = 24, color = Colors.DARK_GREEN, testID }: IconProps) => (
-  <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID ?? 'success-rounded-icon'}>
-    <Circle cx={12} cy={12} r={10} fill={color} />
-    <Polyline
-      points="7.5 12.5 10.5 15.5 16.5 9"
-      fill="none"
-      stroke="#FFFFFF"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  </Svg>
+  </Stroke>
 );
 
 /** The classic outline bell with a straight hem, unlike BellIcon's flared one; active carries the same dot. */
@@ -312,13 +261,12 @@ export const BellClassicIcon = ({ active, size = 28, color = Colors.DARK_GREEN }
 );
 
 // The lists name a state's icon after the state's icon name; the drawings are the ones above.
-export const ClockCustomIcon = (p: IconProps) => <ClockIcon testID="clock-custom-icon" {...p} />;
-export const WarningIcon = (p: IconProps) => <WarningTriangleIcon testID="warning-icon" {...p} />;
-export const TickCircleIcon = (p: IconProps) => <SuccessRoundedIcon testID="tick-circle-icon" {...p} />;
+export const ClockCustomIcon = withIconDefaults(ClockIcon, { testID: 'clock-custom-icon' });
+export const TickCircleIcon = withIconDefaults(SuccessLineIcon, { testID: 'tick-circle-icon' });
 
 const paymentIcons: Record<PaymentIconName, React.ComponentType<IconProps>> = {
   Warning: WarningTriangleIcon,
-  SuccessRounded: SuccessRoundedIcon,
+  SuccessRounded: SuccessLineIcon,
   ClockCustom: ClockIcon,
 };
 
@@ -353,3 +301,41 @@ export const walletPaymentIcons: Record<PaymentIconName, React.ComponentType<Ico
   SuccessRounded: SuccessFilledIcon,
   ClockCustom: ClockCustomIcon,
 };
+
+// Drawings of the booking screens that the home screen's entries to them show too.
+
+/** A wider sheet than BookingIcon's, with longer lines. */
+export const BookingWideIcon = (p: IconProps) => (
+  <FineStroke {...p} name="booking-icon">
+    <Rect x={4} y={3} width={16} height={18} rx={2} />
+    <Path d="M8 8h8M8 12h8M8 16h5" />
+  </FineStroke>
+);
+
+/** RouteUpIcon's way with the smaller ends of RoutingIcon. */
+export const RouteUpSmallIcon = (p: IconProps) => (
+  <FineStroke {...p} name="route-icon">
+    <Circle cx={6} cy={19} r={2} />
+    <Circle cx={18} cy={5} r={2} />
+    <Path d="M8 19h7.5a3.5 3.5 0 0 0 0-7h-7a3.5 3.5 0 0 1 0-7H16" />
+  </FineStroke>
+);
+
+/** A pin reaching lower than LocationIcon's. */
+export const LocationTallIcon = (p: IconProps) => (
+  <FineStroke {...p} name="location-icon">
+    <Path d="M12 22s7-6.6 7-12.5A7 7 0 0 0 5 9.5C5 15.4 12 22 12 22z" />
+    <Circle cx={12} cy={9.5} r={2.5} />
+  </FineStroke>
+);
+
+/** A car on a square sill, unlike CarRoundedIcon and the kit's CarIcon. */
+export const CarSquareIcon = (p: IconProps) => (
+  <FineStroke {...p} name="car-icon">
+    <Path d="M5 16V11l2-5h10l2 5v5" />
+    <Path d="M3 16h18v3H3z" />
+    <Circle cx={7.5} cy={19} r={1.5} />
+    <Circle cx={16.5} cy={19} r={1.5} />
+    <Path d="M5 11h14" />
+  </FineStroke>
+);

@@ -25,7 +25,7 @@ import { DateTimeBadges, PaymentBadge } from '../cards/TripPieces';
 import {
   AirplaneArrivalIcon,
   AirplaneIcon,
-  CarIcon,
+  CarRoundedIcon,
   DollarCircleIcon,
   LuggageIcon,
   MessagesIcon,
@@ -55,7 +55,7 @@ const ROW_ICONS: Record<RowIcon, React.ComponentType<IconProps>> = {
   AirplaneArrival: AirplaneArrivalIcon,
   ShippingBagColored: LuggageIcon,
   PeopleColored: PeopleIcon,
-  Car: CarIcon,
+  Car: CarRoundedIcon,
   Reserve: ReserveIcon,
   Ticket: TicketIcon,
 };

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HomeRoutesLink } from '@/shell/routes';
 import { toRouteDate } from '@/trips/booking/bookingData';
-import { CalendarIcon, CarIcon, ClockIcon, LocationIcon } from '@/trips/booking/bookingIcons';
+import { CalendarFineIcon, CarSquareIcon, ClockFineIcon, LocationTallIcon } from '@/trips/cards/tripIcons';
 import { Calendar } from '@/ui/Calendar';
 import { Colors } from '@/ui/Colors';
 import { Input } from '@/ui/Input';
@@ -101,7 +101,7 @@ export const TakeABooking = () => {
   return (
     <View style={styles.card} testID="take-a-booking">
       <View style={styles.badge}>
-        <CarIcon size={18} color={Colors.DARK_GREEN} />
+        <CarSquareIcon size={18} color={Colors.DARK_GREEN} />
         <Text fontWeight={600} textColor={Colors.DARK_GREEN}>
           {t('home.booking.booking_zupper')}
         </Text>
@@ -115,7 +115,7 @@ export const TakeABooking = () => {
           placeholder="DD/MM/AAAA"
           value={dayjs(choice.date).format('DD/MM/YYYY')}
           leftIcon
-          icon={CalendarIcon}
+          icon={CalendarFineIcon}
         />
         <Input
           stretch
@@ -125,7 +125,7 @@ export const TakeABooking = () => {
           placeholder="HH : MM"
           value={dayjs(choice.time).format('HH:mm')}
           leftIcon
-          icon={ClockIcon}
+          icon={ClockFineIcon}
         />
       </View>
       <Input
@@ -135,7 +135,7 @@ export const TakeABooking = () => {
         placeholder={t('home.booking.destinity_placeholder')}
         value=""
         leftIcon
-        icon={LocationIcon}
+        icon={LocationTallIcon}
       />
       <Calendar
         isVisible={pickerOpen}

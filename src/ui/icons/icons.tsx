@@ -6,19 +6,22 @@ export type IconProps = {
   width?: number;
   height?: number;
   color?: string;
+  /** Line width of the stroked icons, in grid units. */
+  strokeWidth?: number;
   testID?: string;
 };
 
 export type IconComponent = React.ComponentType<IconProps>;
 
-type StrokeIconProps = IconProps & { children: React.ReactNode; name: string };
+export type StrokeIconProps = IconProps & { children: React.ReactNode; name: string };
 
 // Line icons on a 24-unit grid, stroked in the given colour.
-const StrokeIcon = ({
+export const StrokeIcon = ({
   size = 20,
   width,
   height,
   color = '#737373',
+  strokeWidth = 2,
   testID,
   name,
   children,
@@ -29,7 +32,7 @@ const StrokeIcon = ({
     viewBox="0 0 24 24"
     fill="none"
     stroke={color}
-    strokeWidth={2}
+    strokeWidth={strokeWidth}
     strokeLinecap="round"
     strokeLinejoin="round"
     testID={testID ?? name}
@@ -37,6 +40,16 @@ const StrokeIcon = ({
     {children}
   </Svg>
 );
+
+/**
+ * The same drawing with other defaults (a screen family's size, colour, line or testID). A prop the
+ * caller gives still wins; one passed as undefined counts as not given.
+ */
+export const withIconDefaults = <P extends IconProps>(Icon: React.ComponentType<P>, defaults: Partial<P>) =>
+  function IconWithDefaults(props: P) {
+    const given = Object.fromEntries(Object.entries(props).filter(([, value]) => value !== undefined));
+    return <Icon {...({ ...defaults, ...given } as P)} />;
+  };
 
 export const AlertCircleIcon = (p: IconProps) => (
   <StrokeIcon {...p} name="alert-circle-icon">
@@ -62,11 +75,22 @@ export const EyeOffIcon = (p: IconProps) => (
   </StrokeIcon>
 );
 
-export const ChevronDownIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="chevron-down-icon">
-    <Polyline points="6 9 12 15 18 9" />
+const CHEVRON_POINTS = {
+  up: '6 15 12 9 18 15',
+  down: '6 9 12 15 18 9',
+  left: '15 18 9 12 15 6',
+  right: '9 18 15 12 9 6',
+} as const;
+
+export type ChevronDirection = keyof typeof CHEVRON_POINTS;
+
+export const ChevronIcon = ({ direction, ...p }: IconProps & { direction: ChevronDirection }) => (
+  <StrokeIcon {...p} name={`chevron-${direction}-icon`}>
+    <Polyline points={CHEVRON_POINTS[direction]} />
   </StrokeIcon>
 );
+
+export const ChevronDownIcon = (p: IconProps) => <ChevronIcon {...p} direction="down" />;
 
 export const SearchIcon = (p: IconProps) => (
   <StrokeIcon {...p} name="search-icon">
@@ -126,13 +150,16 @@ export const AvatarIcon = ({ size = 40, width, height, color = '#10524B', testID
   </Svg>
 );
 
-// Profile and settings icons.
-export const ProfileActiveIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="profile-active-icon">
+/** A bust with round shoulders, unframed. */
+export const PersonPlainIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="person-icon">
     <Circle cx={12} cy={8} r={4} />
     <Path d="M4 21a8 8 0 0 1 16 0" />
   </StrokeIcon>
 );
+
+// Profile and settings icons.
+export const ProfileActiveIcon = withIconDefaults(PersonPlainIcon, { testID: 'profile-active-icon' });
 
 export const CarIcon = (p: IconProps) => (
   <StrokeIcon {...p} name="car-icon">
@@ -154,19 +181,23 @@ export const CourtHouseIcon = (p: IconProps) => (
   </StrokeIcon>
 );
 
-export const CalendarActiveIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="calendar-active-icon">
+export const CalendarIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="calendar-icon">
     <Path d="M6 5h12a3 3 0 0 1 3 3v10a3 3 0 0 1-3 3H6a3 3 0 0 1-3-3V8a3 3 0 0 1 3-3z" />
     <Path d="M8 3v4M16 3v4M3 10h18" />
   </StrokeIcon>
 );
 
-export const ClockActiveIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="clock-active-icon">
+export const CalendarActiveIcon = withIconDefaults(CalendarIcon, { testID: 'calendar-active-icon' });
+
+export const ClockIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="clock-icon">
     <Circle cx={12} cy={12} r={9} />
     <Path d="M12 7v5l3 2" />
   </StrokeIcon>
 );
+
+export const ClockActiveIcon = withIconDefaults(ClockIcon, { testID: 'clock-active-icon' });
 
 export const WalletActiveIcon = (p: IconProps) => (
   <StrokeIcon {...p} name="wallet-active-icon">
@@ -184,11 +215,7 @@ export const DangerIcon = ({ size = 20, width, height, color = '#D14343', testID
   </Svg>
 );
 
-export const ChevronRightIcon = (p: IconProps) => (
-  <StrokeIcon {...p} name="chevron-right-icon">
-    <Polyline points="9 18 15 12 9 6" />
-  </StrokeIcon>
-);
+export const ChevronRightIcon = (p: IconProps) => <ChevronIcon {...p} direction="right" />;
 
 export const InfoIcon = (p: IconProps) => (
   <StrokeIcon {...p} name="info-icon">
