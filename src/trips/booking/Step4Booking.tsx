@@ -7,6 +7,7 @@ import { getTravelById, updateTravel } from '@/core/api/travels';
 import { travelStatus } from '@/core/domain/travelStatus';
 import { travelEventName, type TravelEvent } from '@/core/live/liveEvents';
 import { useSocket } from '@/core/live/useSocket';
+import { labelText } from '@/trips/cards/tripText';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { Text } from '@/ui/Text';
@@ -15,7 +16,6 @@ import { toastStore } from '@/ui/toast/toastStore';
 import type { BookingData, SetStepper, UpdateBookingData } from './bookingData';
 import { WaitingZupper } from './bookingIcons';
 import { leaveBookingMap } from './leaveBookingMap';
-import { withSpanishFallback } from './withSpanishFallback';
 
 export const WAIT_POLL_MS = 5000;
 
@@ -112,7 +112,7 @@ export const Step4Booking = ({ data, updateBookingData, setStepper }: Step4Booki
         </Text>
         <Text fontSize={16} textColor={Colors.GRAY} textAlign="center">
           {t('home.map_home.fourthy_sheet.closed_status', {
-            status: words ? withSpanishFallback(t)(words.key, { ns: words.ns }) : closedStatus,
+            status: words ? labelText(t(words.key, { ns: words.ns })) : closedStatus,
           })}
         </Text>
         <Button stretch testID="step4-go-home" onPress={() => leaveBookingMap(router)}>

@@ -6,11 +6,10 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { formattedDate } from '@/core/domain/formatters';
 import type { Travel, TravelPage } from '@/core/domain/travel';
 import { travelStatusColor, travelStatusTranslated, type TravelStatus } from '@/core/domain/travelStatus';
-import { travelType, type TravelType } from '@/core/domain/travelType';
 import { useMe } from '@/core/queries/useMe';
 import { useTravelBookings } from '@/core/queries/useTravelBookings';
-import { BookingIcon, CalendarIcon, PersonIcon, RouteIcon } from '@/trips/booking/bookingIcons';
-import { withSpanishFallback } from '@/trips/booking/withSpanishFallback';
+import { BookingWideIcon, CalendarFineIcon, PersonPlainFineIcon, RouteUpSmallIcon } from '@/trips/cards/tripIcons';
+import { labelText, typeLabelOrBlank } from '@/trips/cards/tripText';
 import { Colors } from '@/ui/Colors';
 import { NotBookings } from '@/ui/NotBookings';
 import { Text } from '@/ui/Text';
@@ -32,13 +31,12 @@ const CARD_WIDTH = 350;
 const BADGE_STATUSES: TravelStatus[] = ['ACCEPT', 'REQUEST'];
 
 const StripCard = ({ trip, fill }: { trip: Travel; fill: boolean }) => {
-  const { t: translate } = useTranslation(['home', 'booking', 'utils']);
-  const t = withSpanishFallback(translate);
+  const { t } = useTranslation(['home', 'booking', 'utils']);
   const router = useRouter();
   const { width } = useWindowDimensions();
   const status = trip.status as TravelStatus;
   const when = trip.programedTo ? formattedDate(trip.programedTo) : null;
-  const typeLabel = travelType(t)[trip.type as TravelType] ?? '';
+  const typeLabel = typeLabelOrBlank(t, trip.type);
 
   return (
     <Pressable
@@ -50,28 +48,28 @@ const StripCard = ({ trip, fill }: { trip: Travel; fill: boolean }) => {
       {BADGE_STATUSES.includes(status) ? (
         <View style={[styles.badge, { backgroundColor: travelStatusColor[status] }]}>
           <Text fontSize={12} fontWeight={500} textColor={Colors.DARK_GREEN}>
-            {travelStatusTranslated(t)[status]}
+            {labelText(travelStatusTranslated(t)[status])}
           </Text>
         </View>
       ) : null}
       <View style={[styles.line, styles.firstLine]}>
-        <CalendarIcon size={18} />
+        <CalendarFineIcon size={18} />
         <Text fontWeight={500} textColor={Colors.DARK_GREEN}>
           {when ? `${when.date} - ${when.time}` : ''}
         </Text>
       </View>
       <View style={styles.line}>
-        <BookingIcon size={18} />
+        <BookingWideIcon size={18} />
         <Text textColor={Colors.BLACK}>{typeLabel}</Text>
       </View>
       <View style={styles.line}>
-        <RouteIcon size={18} />
+        <RouteUpSmallIcon size={18} />
         <Text textColor={Colors.GRAY} style={styles.shrink}>
           {`${cut(trip.from?.address)} - ${cut(trip.to?.address)}`}
         </Text>
       </View>
       <View style={styles.line}>
-        <PersonIcon size={18} />
+        <PersonPlainFineIcon size={18} />
         <Text textColor={Colors.GRAY}>{trip.passengerName}</Text>
       </View>
     </Pressable>
@@ -109,7 +107,7 @@ export const BookingStrip = () => {
       {trips.length === 0 ? (
         <View style={styles.empty}>
           <NotBookings text={t('home.zupper.bookings.description')}>
-            <CalendarIcon size={24} color={Colors.WHITE} />
+            <CalendarFineIcon size={24} color={Colors.WHITE} />
           </NotBookings>
           <Advice />
         </View>

@@ -104,12 +104,16 @@ describe('waiting for a driver', () => {
     expect(screen.getByText('step 5, driver 2, trip 41')).toBeTruthy();
   });
 
-  it('shows the status of a trip that left the request without a driver, never step 5', async () => {
-    fetchTrip.mockResolvedValue(aTrip({ status: 'CANCELLED' }));
+  it.each([
+    ['CANCELLED', 'Trip status: Cancelled'],
+    // The English table lacks this label: it reads as on the other trip screens.
+    ['ACCEPT', 'Trip status: Accepted'],
+  ])('shows the status of a trip that left the request as %s without a driver, never step 5', async (status, text) => {
+    fetchTrip.mockResolvedValue(aTrip({ status }));
     render(<Wizard />);
     await tick(5000);
     expect(screen.getByText('This trip is no longer waiting for a Zupper')).toBeTruthy();
-    expect(screen.getByText('Trip status: Cancelled')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     fireEvent.press(screen.getByText('Go to the beginning'));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
     await tick(10000);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { Travel, TravelPage } from '@/core/domain/travel';
-import { initializeTranslations } from '@/i18n/initializeTranslations';
+import { i18n, initializeTranslations } from '@/i18n/initializeTranslations';
 import { showAlert } from '@/ui/platform/showAlert';
 
 import { Balance } from '../Balance';
@@ -52,6 +52,7 @@ const aTravel = (overrides: Partial<Travel> = {}): Travel =>
   }) as Travel;
 
 beforeAll(() => initializeTranslations('en'));
+afterEach(() => i18n.changeLanguage('en'));
 beforeEach(() => {
   mockRouter.push.mockClear();
   (showAlert as jest.Mock).mockClear();
@@ -194,9 +195,18 @@ describe('BookingStrip', () => {
     expect(screen.getByText('Tips for a Zuppy')).toBeTruthy();
   });
 
-  it('shows an accepted trip with the Spanish label the English table lacks', () => {
-    mockBookings = { result: [aTravel({ id: 5, status: 'ACCEPT' })], pagination: { page: 0, totalPages: 1 } };
+  // The English tables lack these two labels: the strip reads as the other trip screens do.
+  it.each([
+    ['en', 'Accepted', 'Instant'],
+    ['es', 'Aceptado', 'De minuto'],
+  ])('in %s an accepted instant trip reads %p and %p', async (language, status, type) => {
+    await i18n.changeLanguage(language);
+    mockBookings = {
+      result: [aTravel({ id: 5, status: 'ACCEPT', type: 'INSTANT' })],
+      pagination: { page: 0, totalPages: 1 },
+    };
     render(<BookingStrip />);
-    expect(screen.getByText('Aceptado')).toBeTruthy();
+    expect(screen.getByText(status)).toBeTruthy();
+    expect(screen.getByText(type)).toBeTruthy();
   });
 });
