@@ -32,11 +32,7 @@ const BANK_KEYS = [
 /** The bank account commissions are paid into: shown, then edited after the pencil. */
 export function BankAccount() {
   const { t } = useTranslation('profile');
-  return (
-    <ProfileUserGate title={t('profile.account.title')}>
-      {(user) => <BankAccountForm user={user} />}
-    </ProfileUserGate>
-  );
+  return <ProfileUserGate title={t('profile.account.title')} Form={BankAccountForm} />;
 }
 
 function BankAccountForm({ user }: { user: User }) {

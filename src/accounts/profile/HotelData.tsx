@@ -28,11 +28,7 @@ const LONG_ADDRESS = 35;
 /** The hotel of a hotel staff user: its name and address. */
 export function HotelData() {
   const { t } = useTranslation('profile');
-  return (
-    <ProfileUserGate title={t('profile.hotel.title')}>
-      {(user) => <HotelDataForm user={user} />}
-    </ProfileUserGate>
-  );
+  return <ProfileUserGate title={t('profile.hotel.title')} Form={HotelDataForm} />;
 }
 
 function HotelDataForm({ user }: { user: User }) {

@@ -36,11 +36,7 @@ const PERSONAL_FIELDS = ['firstName', 'lastName', 'contact', 'email', 'address']
 /** The signed-in user's own data: picture, e-mail, phone and home address can change. */
 export function PersonalData() {
   const { t } = useTranslation('profile');
-  return (
-    <ProfileUserGate title={t('profile.personal_data.title')}>
-      {(user) => <PersonalDataForm user={user} />}
-    </ProfileUserGate>
-  );
+  return <ProfileUserGate title={t('profile.personal_data.title')} Form={PersonalDataForm} />;
 }
 
 function PersonalDataForm({ user }: { user: User }) {

@@ -17,14 +17,14 @@ import { WaitingForUser } from './profileParts';
 /** A profile form once the user record is known; until then its header over a spinner. */
 export function ProfileUserGate({
   title,
-  children,
+  Form,
 }: {
   title: string;
-  children: (user: User) => React.ReactNode;
+  Form: React.ComponentType<{ user: User }>;
 }) {
   const { user } = useMe();
   const router = useRouter();
-  if (user) return <>{children(user)}</>;
+  if (user) return <Form user={user} />;
   return (
     <View style={styles.screen}>
       <Header title={title} arrow onPressArrow={() => router.back()} />
