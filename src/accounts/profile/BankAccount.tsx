@@ -19,7 +19,7 @@ import { ChevronDownIcon } from '@/ui/icons/icons';
 import { bankAccountBody, rutFieldText, type BankValues } from './bankAccountBody';
 import { MissingBadge, useMissingFields } from './profileParts';
 import { ProfileFormScreen, ProfileInput, ProfileUserGate } from './ProfileForm';
-import { useCheckedForm, useSaveFlow } from './useSaveFlow';
+import { useCheckedForm, useEditAndSave } from './useSaveFlow';
 
 const BANK_KEYS = [
   'bank_account_holder',
@@ -42,7 +42,6 @@ function BankAccountForm({ user }: { user: User }) {
   const { banks } = useBanks();
   const info = user.userInfo;
 
-  const [editing, setEditing] = useState(false);
   const [holder, setHolder] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [picked, setPicked] = useState<{ id: string | number; name: string }>({ id: '', name: '' });
@@ -90,7 +89,7 @@ function BankAccountForm({ user }: { user: User }) {
     filled('bank_name');
   };
 
-  const { saving, submit } = useSaveFlow(
+  const { editing, frame } = useEditAndSave(
     handleSubmit,
     async (values) => {
       await updateUser(user.id, bankAccountBody(values, picked, info?.bank_name));
@@ -107,11 +106,8 @@ function BankAccountForm({ user }: { user: User }) {
     <ProfileFormScreen
       testID="bank-account-screen"
       title={t('profile.account.title')}
-      editing={editing}
-      onEdit={() => setEditing(true)}
+      {...frame}
       saveTestID="bank-save"
-      saving={saving}
-      onSave={submit}
       overlay={
         <BankSheet
           isOpen={sheetOpen}

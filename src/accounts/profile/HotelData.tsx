@@ -20,7 +20,7 @@ import {
   ProfileInput,
   ProfileUserGate,
 } from './ProfileForm';
-import { useCheckedForm, useSaveFlow } from './useSaveFlow';
+import { useCheckedForm, useEditAndSave } from './useSaveFlow';
 
 const HOTEL_KEYS = ['hotel_name', 'hotel_location'] as const;
 const LONG_ADDRESS = 35;
@@ -42,7 +42,6 @@ function HotelDataForm({ user }: { user: User }) {
   });
   const info = user.userInfo;
 
-  const [editing, setEditing] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const schema = useMemo(() => validationSchemaS3(tAuth), [tAuth]);
@@ -69,7 +68,7 @@ function HotelDataForm({ user }: { user: User }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bufferAddress]);
 
-  const { saving, submit } = useSaveFlow(
+  const { editing, frame } = useEditAndSave(
     handleSubmit,
     async (values) => {
       await updateUser(user.id, hotelDataBody(values, state.hotel_info));
@@ -84,11 +83,8 @@ function HotelDataForm({ user }: { user: User }) {
     <ProfileFormScreen
       testID="hotel-data-screen"
       title={t('profile.hotel.title')}
-      editing={editing}
-      onEdit={() => setEditing(true)}
+      {...frame}
       saveTestID="hotel-save"
-      saving={saving}
-      onSave={submit}
       overlay={
         <AddressSearchSheet
           isOpen={sheetOpen}

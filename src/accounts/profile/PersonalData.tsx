@@ -28,7 +28,7 @@ import {
   ProfileInput,
   ProfileUserGate,
 } from './ProfileForm';
-import { useCheckedForm, useSaveFlow } from './useSaveFlow';
+import { useCheckedForm, useEditAndSave } from './useSaveFlow';
 
 const PICTURE = 124;
 const PERSONAL_FIELDS = ['firstName', 'lastName', 'contact', 'email', 'address'] as const;
@@ -51,7 +51,6 @@ function PersonalDataForm({ user }: { user: User }) {
   });
   const info = user.userInfo;
 
-  const [editing, setEditing] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [chosen, setChosen] = useState<PlaceResult | null>(null);
 
@@ -82,9 +81,8 @@ function PersonalDataForm({ user }: { user: User }) {
 
   const address = watch('address');
   const countryCode = watch('countryCode');
-  const typesAddress = editing && !!address && !!bufferAddress;
 
-  const { saving, submit } = useSaveFlow(
+  const { editing, frame } = useEditAndSave(
     handleSubmit,
     async (values) => {
       let saved = false;
@@ -107,6 +105,7 @@ function PersonalDataForm({ user }: { user: User }) {
     'Error al guardar los datos personales:',
   );
 
+  const typesAddress = editing && !!address && !!bufferAddress;
   const picked = selectedImages[0]?.uri;
   const stored =
     typeof info?.profilePic === 'string' && info.profilePic !== '' ? info.profilePic : null;
@@ -118,11 +117,8 @@ function PersonalDataForm({ user }: { user: User }) {
     <ProfileFormScreen
       testID="personal-data-screen"
       title={t('profile.personal_data.title')}
-      editing={editing}
-      onEdit={() => setEditing(true)}
+      {...frame}
       saveTestID="personal-save"
-      saving={saving}
-      onSave={submit}
       overlay={
         <PlaceSearchSheet
           isOpen={sheetOpen}

@@ -61,3 +61,17 @@ export function useSaveFlow<V extends FieldValues>(
 
   return { saving, submit };
 }
+
+/**
+ * A profile form's view and edit modes around its save flow: it opens in view mode, the pencil
+ * turns edit mode on for the rest of the visit. `frame` goes to the screen frame as it is.
+ */
+export function useEditAndSave<V extends FieldValues>(
+  handleSubmit: UseFormHandleSubmit<V>,
+  save: (values: V) => Promise<void>,
+  failureLog: string,
+) {
+  const [editing, setEditing] = useState(false);
+  const { saving, submit } = useSaveFlow(handleSubmit, save, failureLog);
+  return { editing, frame: { editing, onEdit: () => setEditing(true), saving, onSave: submit } };
+}
