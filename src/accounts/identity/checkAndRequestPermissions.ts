@@ -1,7 +1,8 @@
-import * as ImagePicker from 'expo-image-picker';
+import { loadImagePicker } from '@/accounts/pickers/pickerLibraries';
 
 /** True when both the camera and the media library may be used at the end. */
 export const checkAndRequestPermissions = async (): Promise<boolean> => {
+  const ImagePicker = await loadImagePicker();
   const camera = await ImagePicker.getCameraPermissionsAsync();
   const library = await ImagePicker.getMediaLibraryPermissionsAsync();
   if (camera.status !== 'granted') {

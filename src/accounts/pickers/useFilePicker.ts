@@ -1,6 +1,6 @@
-import * as DocumentPicker from 'expo-document-picker';
-import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { loadDocumentPicker, loadImagePicker } from './pickerLibraries';
 
 export type DocumentEntry = {
   itemId: number;
@@ -58,6 +58,12 @@ export const useFilePicker = () => {
   const images = useRef<ImageEntry[]>([]);
   const names = useRef('');
 
+  // Fetched ahead, so a tap opens the browser's file dialog while the tap still counts as the user's.
+  useEffect(() => {
+    loadDocumentPicker().catch(() => undefined);
+    loadImagePicker().catch(() => undefined);
+  }, []);
+
   const commitDocuments = (next: DocumentEntry[]) => {
     documents.current = next;
     setSelectedDocuments(next);
@@ -82,6 +88,7 @@ export const useFilePicker = () => {
       setIsLoading(true);
       setError(null);
       try {
+        const DocumentPicker = await loadDocumentPicker();
         const result = await DocumentPicker.getDocumentAsync({
           type: types,
           multiple,
@@ -131,6 +138,7 @@ export const useFilePicker = () => {
     setIsLoading(true);
     setError(null);
     try {
+      const ImagePicker = await loadImagePicker();
       const result = await ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsEditing: true,

@@ -1,9 +1,9 @@
-import * as Location from 'expo-location';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { config } from '@/core/config/config';
 
 import { asRecord, fetchJson, isFiniteNumber } from './fetchJson';
+import { loadLocationLibrary } from './locationLibrary';
 
 export type PlaceResult = { id: string; name: string; latitude: number; longitude: number };
 
@@ -69,6 +69,7 @@ export const useGetCoordinatesFromAddress = () => {
     mounted.current = true;
     const locate = async () => {
       try {
+        const Location = await loadLocationLibrary();
         const { status } = await Location.requestForegroundPermissionsAsync();
         if (status !== 'granted') {
           if (mounted.current) setError(LOCATION_DENIED);

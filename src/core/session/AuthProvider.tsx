@@ -1,4 +1,3 @@
-import * as Location from 'expo-location';
 import React, {
   createContext,
   useCallback,
@@ -12,6 +11,7 @@ import React, {
 import { getUserLogged } from '@/core/api/users';
 import { emptyPlace, type PlaceAddress } from '@/core/domain/place';
 import { logError } from '@/core/errors/errorReporting';
+import { loadLocationLibrary } from '@/core/places/locationLibrary';
 import { SessionExpiredError } from '@/core/http/apiClient';
 import { clearQueryCache } from '@/core/queries/cache';
 import {
@@ -39,8 +39,8 @@ const AuthContext = createContext<AuthContextValue | null>(null);
 
 const emptyBuffer = (): AddressBuffer => ({ user_info: emptyPlace(), hotel_info: emptyPlace() });
 
+// Watched at the location module's high accuracy (added once the module is in).
 export const LOCATION_WATCH_OPTIONS = {
-  accuracy: Location.Accuracy.High,
   timeInterval: 10000,
   distanceInterval: 10,
 };
@@ -125,6 +125,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     let cancelled = false;
     const startWatch = async () => {
       try {
+        const Location = await loadLocationLibrary();
+        if (cancelled) return;
         const { status } = await Location.requestForegroundPermissionsAsync();
         if (cancelled) return;
         if (status !== 'granted') {
@@ -136,7 +138,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         const current = await Location.getCurrentPositionAsync({});
         if (cancelled) return;
         setLocation({ latitude: current.coords.latitude, longitude: current.coords.longitude });
-        const watch = await Location.watchPositionAsync(LOCATION_WATCH_OPTIONS, (update) => {
+        const watch = await Location.watchPositionAsync({ accuracy: Location.Accuracy.High, ...LOCATION_WATCH_OPTIONS }, (update) => {
           setLocation({ latitude: update.coords.latitude, longitude: update.coords.longitude });
         });
         if (cancelled) watch.remove();
