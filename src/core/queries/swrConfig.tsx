@@ -37,16 +37,25 @@ export const initReconnect = (revalidate: Revalidate) => {
 
 /**
  * A failed polled query is tried again at its own interval (the poll goes on, as the screens expect);
- * any other query after a fixed pause, a limited number of times.
+ * any other query after a fixed pause, a limited number of times. One retry waits per key: when a
+ * focus or reconnection revalidation fails while one is waiting, no second one starts, or every such
+ * event would add another request per interval for as long as the query keeps failing.
  */
-const onErrorRetry: NonNullable<SWRConfiguration['onErrorRetry']> = (_error, _key, config, revalidate, opts) => {
-  const poll = typeof config.refreshInterval === 'number' ? config.refreshInterval : 0;
-  if (poll > 0) {
-    setTimeout(() => revalidate(opts), poll);
-    return;
-  }
-  if (opts.retryCount > (config.errorRetryCount ?? ERROR_RETRY_COUNT)) return;
-  setTimeout(() => revalidate(opts), config.errorRetryInterval);
+const createErrorRetry = (): NonNullable<SWRConfiguration['onErrorRetry']> => {
+  const waiting = new Set<string>();
+  return (_error, key, config, revalidate, opts) => {
+    const poll = typeof config.refreshInterval === 'number' ? config.refreshInterval : 0;
+    if (poll <= 0 && opts.retryCount > (config.errorRetryCount ?? ERROR_RETRY_COUNT)) return;
+    if (waiting.has(key)) return;
+    waiting.add(key);
+    setTimeout(
+      () => {
+        waiting.delete(key);
+        void revalidate(opts);
+      },
+      poll > 0 ? poll : config.errorRetryInterval,
+    );
+  };
 };
 
 /** A view of the store, for one mounted provider. */
@@ -69,7 +78,7 @@ export const createSwrConfig = (): SWRConfiguration & { provider: () => Cache } 
     focusThrottleInterval: 1000,
     errorRetryInterval: ERROR_RETRY_INTERVAL_MS,
     errorRetryCount: ERROR_RETRY_COUNT,
-    onErrorRetry,
+    onErrorRetry: createErrorRetry(),
   };
 };
 
