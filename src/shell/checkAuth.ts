@@ -12,6 +12,10 @@ export const SIGNED_OUT_PATHS = [
   // Reached while registering; bouncing them to sign-in would throw the user out of registration.
   '/onboarding/onboarding',
   '/map',
+  // Shown to a signed-out user on purpose (a password changed through a mailed link, a failed
+  // sign-in): each later poll of the user re-runs the check and would replace them with sign-in.
+  '/password/finish-recover-password',
+  '/error',
 ] as const;
 
 export type FirstScreen = { pathname: string; params?: Record<string, string> };

@@ -86,6 +86,8 @@ describe('first screen without a stored session', () => {
     ['/password/new-password?token=abc', 'new-password'],
     ['/onboarding/onboarding', 'onboarding'],
     ['/map', 'map'],
+    ['/password/finish-recover-password', 'finish-recover-password'],
+    ['/error?reason=sign-in', 'error'],
   ])('leaves the signed-out screen %s alone', async (url, name) => {
     renderRouter(routeContext(), { initialUrl: url });
     await waitFor(() => expect(hideSplash).toHaveBeenCalled());
