@@ -79,3 +79,11 @@ jest.mock('@/i18n/translationLogger', () => {
 // The tests stand in for a development build; jest-expo's native stand-ins also answer as Expo Go,
 // which would make the notifications library warn that remote push is missing there.
 jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => {} }));
+
+// Remote SVGs (bank logos) would be fetched from a server the unit tests do not run.
+jest.mock('react-native-svg', () => {
+  const actual = jest.requireActual('react-native-svg');
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { ...actual, __esModule: true, SvgUri: ({ testID }) => createElement(View, { testID }) };
+});
