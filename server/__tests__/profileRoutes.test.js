@@ -1,23 +1,13 @@
 /** @jest-environment node */
 'use strict';
 
-const axios = require('axios');
+const { useContractServer } = require('../testing');
 
-const { createContractServer } = require('../app');
-
-let server;
-let url;
-const http = axios.create({ validateStatus: () => true });
-
-beforeAll(async () => {
-  server = createContractServer({ port: 0, quiet: true });
-  ({ url } = await server.listen());
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const contract = useContractServer();
+const { http } = contract;
 
 const as = async (userId) => {
-  const { data } = await http.post(`${url}/__control/sessions`, { userId });
+  const { data } = await http.post(`${contract.url}/__control/sessions`, { userId });
   return { headers: { Authorization: `Bearer ${data.token}` } };
 };
 const bank = {
@@ -39,53 +29,53 @@ describe('profile calls touch only the caller’s own records', () => {
     ['vehicle', 'get', '/api/user-vehicle/user/2', undefined],
   ])('another user’s %s is refused', async (_what, method, path, body) => {
     const auth = await as(1);
-    const reply = method === 'get' ? await http.get(`${url}${path}`, auth) : await http[method](`${url}${path}`, body, auth);
+    const reply = method === 'get' ? await http.get(`${contract.url}${path}`, auth) : await http[method](`${contract.url}${path}`, body, auth);
     expect(reply.status).toBe(403);
-    const driver = server.db.users.find((u) => u.id === 2);
+    const driver = contract.server.db.users.find((u) => u.id === 2);
     expect(driver).toMatchObject({ email: 'driver@example.com', isActive: true });
     expect(driver.userInfo.bank_account).toBe('00123456');
   });
 
   it('a user deactivates their own account but cannot activate it again', async () => {
     const auth = await as(2);
-    expect((await http.put(`${url}/api/user/one/2`, { isActive: false, email: 'driver@example.com' }, auth)).status).toBe(200);
-    expect(server.db.users.find((u) => u.id === 2).isActive).toBe(false);
-    expect((await http.put(`${url}/api/user/one/2`, { isActive: true, email: 'driver@example.com' }, auth)).status).toBe(403);
-    expect(server.db.users.find((u) => u.id === 2).isActive).toBe(false);
+    expect((await http.put(`${contract.url}/api/user/one/2`, { isActive: false, email: 'driver@example.com' }, auth)).status).toBe(200);
+    expect(contract.server.db.users.find((u) => u.id === 2).isActive).toBe(false);
+    expect((await http.put(`${contract.url}/api/user/one/2`, { isActive: true, email: 'driver@example.com' }, auth)).status).toBe(403);
+    expect(contract.server.db.users.find((u) => u.id === 2).isActive).toBe(false);
   });
 
   it('a personal save changes the address, phone and dialling code, never the name or RUT', async () => {
     const auth = await as(1);
     const home = { address: 'Calle Uno 100', lat: -33.1, lng: -70.1 };
     const reply = await http.put(
-      `${url}/api/user/one/1`,
+      `${contract.url}/api/user/one/1`,
       { email: 'hotel@example.com', userInfo: { home_address: home, phone: '987654321', countryCode: '+54', firstName: 'X', rut: '1' } },
       auth,
     );
     expect(reply.status).toBe(200);
-    expect(server.db.users[0].userInfo).toMatchObject({ home_address: home, phone: '987654321', countryCode: '+54', firstName: 'Carla', rut: '123456785' });
+    expect(contract.server.db.users[0].userInfo).toMatchObject({ home_address: home, phone: '987654321', countryCode: '+54', firstName: 'Carla', rut: '123456785' });
   });
 });
 
 describe('issue reports', () => {
   it('takes a report in the caller’s own name, spaces and all', async () => {
     const auth = await as(1);
-    const reply = await http.post(`${url}/api/report`, { content: '   ', user: { id: 1 } }, auth);
+    const reply = await http.post(`${contract.url}/api/report`, { content: '   ', user: { id: 1 } }, auth);
     expect(reply.status).toBe(200);
     expect(reply.data).toMatchObject({ content: '   ', user: { id: 1 } });
   });
 
   it('refuses a report in another user’s name', async () => {
     const auth = await as(1);
-    expect((await http.post(`${url}/api/report`, { content: 'x', user: { id: 2 } }, auth)).status).toBe(403);
+    expect((await http.post(`${contract.url}/api/report`, { content: 'x', user: { id: 2 } }, auth)).status).toBe(403);
   });
 
   it('lists and deletes only the caller’s own reports', async () => {
-    await http.post(`${url}/api/report`, { content: 'del hotel', user: { id: 1 } }, await as(1));
-    const mine = (await http.get(`${url}/api/report`, await as(1))).data;
+    await http.post(`${contract.url}/api/report`, { content: 'del hotel', user: { id: 1 } }, await as(1));
+    const mine = (await http.get(`${contract.url}/api/report`, await as(1))).data;
     expect(mine.map((r) => r.content)).toEqual(['del hotel']);
-    const driversReport = server.db.reports.find((r) => r.user.id === 2);
-    expect((await http.delete(`${url}/api/report/${driversReport.id}`, await as(1))).status).toBe(404);
-    expect(server.db.reports).toContain(driversReport);
+    const driversReport = contract.server.db.reports.find((r) => r.user.id === 2);
+    expect((await http.delete(`${contract.url}/api/report/${driversReport.id}`, await as(1))).status).toBe(404);
+    expect(contract.server.db.reports).toContain(driversReport);
   });
 });

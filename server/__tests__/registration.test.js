@@ -1,24 +1,11 @@
 /** @jest-environment node */
 'use strict';
 
-const axios = require('axios');
+const { useContractServer } = require('../testing');
 
-const { createContractServer } = require('../app');
+const contract = useContractServer();
+const { http, as } = contract;
 
-let server;
-let url;
-const http = axios.create({ validateStatus: () => true });
-
-beforeAll(async () => {
-  server = createContractServer({ port: 0, quiet: true });
-  ({ url } = await server.listen());
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-const as = (userId) => ({
-  headers: { Authorization: `Bearer ${server.tokens.pair(userId).token}` },
-});
 const body = (email) => ({
   email,
   password: 'Secret1!',
@@ -33,26 +20,26 @@ const webhook = (userId, event = 'verification.completed') => ({
 
 describe('new accounts', () => {
   it('start neither verified nor active, refuse a known e-mail, and a control changes their state', async () => {
-    const created = await http.post(`${url}/api/user`, body('ana@example.com'));
+    const created = await http.post(`${contract.url}/api/user`, body('ana@example.com'));
     expect(created.status).toBe(200);
     expect(created.data).toMatchObject({ isVerified: false, isActive: false });
     expect(created.data.password).toBeUndefined();
-    const again = await http.post(`${url}/api/user`, body('ANA@example.com'));
+    const again = await http.post(`${contract.url}/api/user`, body('ANA@example.com'));
     expect(again.status).toBe(409);
-    const state = await http.post(`${url}/__control/users/${created.data.id}/state`, {
+    const state = await http.post(`${contract.url}/__control/users/${created.data.id}/state`, {
       isVerified: true,
     });
     expect(state.data).toMatchObject({ isVerified: true, isActive: false });
-    const users = (await http.get(`${url}/__control/users`)).data;
+    const users = (await http.get(`${contract.url}/__control/users`)).data;
     expect(users.filter((u) => u.email.toLowerCase() === 'ana@example.com')).toHaveLength(1);
   });
 });
 
 describe('identity result', () => {
   it('is kept for the signed-in user and shown by the control', async () => {
-    const reply = await http.post(`${url}/api/user/webhook`, webhook(3), as(3));
+    const reply = await http.post(`${contract.url}/api/user/webhook`, webhook(3), as(3));
     expect(reply.status).toBe(200);
-    const users = (await http.get(`${url}/__control/users`)).data;
+    const users = (await http.get(`${contract.url}/__control/users`)).data;
     expect(users.find((u) => u.id === 3).webhooks).toEqual([webhook(3)]);
   });
 
@@ -61,7 +48,11 @@ describe('identity result', () => {
     ["for another user's account", webhook(1), 3, 403],
     ['with an unknown event', webhook(3, 'verification.other'), 3, 400],
   ])('is refused %s', async (_case, data, caller, status) => {
-    const reply = await http.post(`${url}/api/user/webhook`, data, caller ? as(caller) : {});
+    const reply = await http.post(
+      `${contract.url}/api/user/webhook`,
+      data,
+      caller ? as(caller) : {},
+    );
     expect(reply.status).toBe(status);
   });
 });

@@ -1,27 +1,16 @@
 /** @jest-environment node */
 'use strict';
 
-const axios = require('axios');
 const { io: connect } = require('socket.io-client');
 
-const { createContractServer } = require('../app');
+const { useContractServer } = require('../testing');
 
-let server;
-let url;
-const http = axios.create({ validateStatus: () => true });
-
-beforeAll(async () => {
-  server = createContractServer({ port: 0, quiet: true });
-  ({ url } = await server.listen());
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-const as = (userId) => ({ headers: { Authorization: `Bearer ${server.tokens.pair(userId).token}` } });
+const contract = useContractServer();
+const { http, as } = contract;
 
 const listen = (userId, event) =>
   new Promise((resolve, reject) => {
-    const socket = connect(url, { auth: { token: server.tokens.pair(userId).token }, transports: ['websocket'] });
+    const socket = connect(contract.url, { auth: { token: contract.server.tokens.pair(userId).token }, transports: ['websocket'] });
     const received = [];
     socket.on(event, (payload) => received.push(payload));
     socket.on('connect', () => resolve({ received, close: () => socket.close() }));
@@ -50,7 +39,7 @@ const creation = {
 
 describe('seed data', () => {
   it('has trips of both roles in every status and payment status', () => {
-    const trips = server.db.travels;
+    const trips = contract.server.db.travels;
     for (const status of ['REQUEST', 'ACCEPT', 'START', 'END', 'CANCELLED', 'COMPLETED']) {
       expect(trips.some((t) => t.status === status)).toBe(true);
     }
@@ -65,8 +54,8 @@ describe('seed data', () => {
   });
 
   it('serves each bank logo below the host root without a session', async () => {
-    const banks = (await http.get(`${url}/api/banks`, as(1))).data;
-    const logo = await http.get(`${url}/${banks[0].image}`);
+    const banks = (await http.get(`${contract.url}/api/banks`, as(1))).data;
+    const logo = await http.get(`${contract.url}/${banks[0].image}`);
     expect(logo.status).toBe(200);
     expect(logo.headers['content-type']).toBe('image/svg+xml');
     expect(logo.data).toContain('<svg');
@@ -81,7 +70,7 @@ describe('access', () => {
     ['GET', '/api/app-config'],
     ['POST', '/api/report'],
   ])('%s %s needs a bearer', async (method, path) => {
-    const reply = await http.request({ method, url: `${url}${path}` });
+    const reply = await http.request({ method, url: `${contract.url}${path}` });
     expect(reply.status).toBe(401);
   });
 
@@ -91,15 +80,15 @@ describe('access', () => {
     ['POST', '/api/mail/recoveryPassword', { email: 'nadie@example.com' }, 200],
     ['POST', '/api/user', {}, 400],
   ])('%s %s answers without a session', async (method, path, data, status) => {
-    const reply = await http.request({ method, url: `${url}${path}`, data });
+    const reply = await http.request({ method, url: `${contract.url}${path}`, data });
     expect(reply.status).toBe(status);
     if (status === 400) expect(reply.data.message).toMatch(/Faltan campos/);
   });
 
   it('a user cannot change another user', async () => {
-    const reply = await http.put(`${url}/api/user/one/1`, { email: 'x@example.com' }, as(2));
+    const reply = await http.put(`${contract.url}/api/user/one/1`, { email: 'x@example.com' }, as(2));
     expect(reply.status).toBe(403);
-    expect(server.db.users[0].email).toBe('hotel@example.com');
+    expect(contract.server.db.users[0].email).toBe('hotel@example.com');
   });
 });
 
@@ -109,7 +98,7 @@ describe('live events', () => {
     const otherDriver = await listen(4, 'user-4');
     const hotel = await listen(1, 'user-1');
     try {
-      const created = await http.post(`${url}/api/travels`, creation, as(1));
+      const created = await http.post(`${contract.url}/api/travels`, creation, as(1));
       expect(created.status).toBe(200);
       await until(() => driver.received.length && otherDriver.received.length);
       expect(driver.received[0]).toMatchObject({ type: 'NEW_TRAVEL', metadata: { travel: { id: created.data.id, status: 'REQUEST' } } });
@@ -124,7 +113,7 @@ describe('live events', () => {
     const trip = await listen(1, 'travel-1');
     const hotel = await listen(1, 'user-1');
     try {
-      const reply = await http.patch(`${url}/api/travels/1`, { status: 'ACCEPT', zupper: { id: 2 } }, as(2));
+      const reply = await http.patch(`${contract.url}/api/travels/1`, { status: 'ACCEPT', zupper: { id: 2 } }, as(2));
       expect(reply.status).toBe(200);
       await until(() => trip.received.length && hotel.received.length);
       expect(trip.received[0]).toMatchObject({ metadata: { travel: { id: 1, status: 'ACCEPT' } }, zupper: { id: 2 } });
@@ -132,7 +121,7 @@ describe('live events', () => {
         type: 'ZUPPER_ACCEPT_TRAVEL',
         metadata: { travel: { id: 1, status: 'ACCEPT', zupper: { id: 2 } }, zupper: { id: 2 } },
       });
-      const second = await http.patch(`${url}/api/travels/1`, { status: 'ACCEPT', zupper: { id: 4 } }, as(4));
+      const second = await http.patch(`${contract.url}/api/travels/1`, { status: 'ACCEPT', zupper: { id: 4 } }, as(4));
       expect(second.status).toBe(409);
     } finally {
       trip.close();
@@ -143,12 +132,12 @@ describe('live events', () => {
 
 describe('test control', () => {
   it('sets a trip status and payment status', async () => {
-    const reply = await http.post(`${url}/__control/travel`, { id: 4, status: 'END', paymentStatus: 'DONE' });
+    const reply = await http.post(`${contract.url}/__control/travel`, { id: 4, status: 'END', paymentStatus: 'DONE' });
     expect(reply.data).toMatchObject({ id: 4, status: 'END', paymentStatus: 'DONE' });
-    const read = await http.get(`${url}/api/travels/one/4`, as(2));
+    const read = await http.get(`${contract.url}/api/travels/one/4`, as(2));
     expect(read.data).toMatchObject({ status: 'END', paymentStatus: 'DONE' });
-    expect((await http.post(`${url}/__control/travel`, { id: 4, status: 'LOST' })).status).toBe(400);
-    expect((await http.post(`${url}/__control/travel`, { id: 999 })).status).toBe(404);
+    expect((await http.post(`${contract.url}/__control/travel`, { id: 4, status: 'LOST' })).status).toBe(400);
+    expect((await http.post(`${contract.url}/__control/travel`, { id: 999 })).status).toBe(404);
   });
 });
 
@@ -158,17 +147,17 @@ describe('multipart', () => {
     form.append('file', new Blob(['%PDF'], { type: 'application/pdf' }), 'a.pdf');
     form.append('file', new Blob(['%PDF'], { type: 'application/pdf' }), 'b.pdf');
     form.append('document', 'vehiclePictures');
-    const reply = await http.patch(`${url}/api/user-documents/2`, form, as(2));
+    const reply = await http.patch(`${contract.url}/api/user-documents/2`, form, as(2));
     expect(reply.status).toBe(200);
-    expect(server.db.uploads.at(-1)).toEqual({ userId: 2, kind: 'vehiclePictures', parts: ['file', 'file', 'document'], files: 2 });
-    const docs = (await http.get(`${url}/api/user-documents/user/2`, as(2))).data;
+    expect(contract.server.db.uploads.at(-1)).toEqual({ userId: 2, kind: 'vehiclePictures', parts: ['file', 'file', 'document'], files: 2 });
+    const docs = (await http.get(`${contract.url}/api/user-documents/user/2`, as(2))).data;
     expect(docs.vehiclePictures).toHaveLength(2);
   });
 
   it('refuses an unknown kind and a body that is not multipart', async () => {
     const form = new FormData();
     form.append('document', 'passport');
-    expect((await http.patch(`${url}/api/user-documents/2`, form, as(2))).status).toBe(400);
-    expect((await http.patch(`${url}/api/user-documents/2`, { document: 'seremiDecree' }, as(2))).status).toBe(400);
+    expect((await http.patch(`${contract.url}/api/user-documents/2`, form, as(2))).status).toBe(400);
+    expect((await http.patch(`${contract.url}/api/user-documents/2`, { document: 'seremiDecree' }, as(2))).status).toBe(400);
   });
 });

@@ -1,22 +1,10 @@
 /** @jest-environment node */
 'use strict';
 
-const axios = require('axios');
+const { useContractServer } = require('../testing');
 
-const { createContractServer } = require('../app');
-
-let server;
-let url;
-const http = axios.create({ validateStatus: () => true });
-
-beforeAll(async () => {
-  server = createContractServer({ port: 0, quiet: true });
-  ({ url } = await server.listen());
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-const as = (userId) => ({ headers: { Authorization: `Bearer ${server.tokens.pair(userId).token}` } });
+const contract = useContractServer();
+const { http, as } = contract;
 
 const booking = (overrides = {}) => ({
   from: { lat: -33.392777777778, lng: -70.785555555556, address: 'Aeropuerto' },
@@ -41,23 +29,23 @@ const booking = (overrides = {}) => ({
   ...overrides,
 });
 
-const list = async (userId, query) => (await http.get(`${url}/api/travels?${query}&itemsPerPage=100`, as(userId))).data.result;
+const list = async (userId, query) => (await http.get(`${contract.url}/api/travels?${query}&itemsPerPage=100`, as(userId))).data.result;
 
 describe('trips created by the booking wizard', () => {
   it('join the hotel user\'s coming bookings and every driver\'s open requests', async () => {
-    const created = (await http.post(`${url}/api/travels`, booking(), as(1))).data;
+    const created = (await http.post(`${contract.url}/api/travels`, booking(), as(1))).data;
     expect(created).toMatchObject({ status: 'REQUEST', paymentStatus: 'PENDING', zuppy: { id: 1 }, zupper: null, passengerFligth: 'LA800' });
     expect((await list(1, 'zuppy=1&booking=true')).map((t) => t.id)).toContain(created.id);
     expect((await list(2, 'booking=true&status=REQUEST')).map((t) => t.id)).toContain(created.id);
-    expect((await http.get(`${url}/api/travels/one/${created.id}`, as(1))).data.programedTo).toBe('2030-05-01T10:30:00.000Z');
+    expect((await http.get(`${contract.url}/api/travels/one/${created.id}`, as(1))).data.programedTo).toBe('2030-05-01T10:30:00.000Z');
   });
 
   it.each([
     ['a longer route', { distance: 40 }, 'SEDAN'],
     ['a bigger vehicle', {}, 'VANS'],
   ])('price more for %s, with the commissions as parts of the price', async (_case, extra, vehicleType) => {
-    const base = (await http.post(`${url}/api/travels`, booking(), as(1))).data;
-    const other = (await http.post(`${url}/api/travels`, booking({ ...extra, vehicleType }), as(1))).data;
+    const base = (await http.post(`${contract.url}/api/travels`, booking(), as(1))).data;
+    const other = (await http.post(`${contract.url}/api/travels`, booking({ ...extra, vehicleType }), as(1))).data;
     expect(other.price).toBeGreaterThan(base.price);
     for (const trip of [base, other]) {
       expect(trip.zuppyCommission).toBe(Math.round(trip.price * 0.1));
@@ -67,14 +55,14 @@ describe('trips created by the booking wizard', () => {
 
   it('price a trip sent before the route lookup answered from its two points', async () => {
     const { distance: _d, time: _t, ...withoutRoute } = booking();
-    const created = (await http.post(`${url}/api/travels`, withoutRoute, as(1))).data;
+    const created = (await http.post(`${contract.url}/api/travels`, withoutRoute, as(1))).data;
     expect(created.distance).toBeGreaterThan(20);
-    expect(created.price).toBeGreaterThan((await http.post(`${url}/api/travels`, booking({ distance: 1 }), as(1))).data.price);
+    expect(created.price).toBeGreaterThan((await http.post(`${contract.url}/api/travels`, booking({ distance: 1 }), as(1))).data.price);
   });
 
   it('a hotel user\'s cancel takes the trip out of the open requests', async () => {
-    const created = (await http.post(`${url}/api/travels`, booking(), as(1))).data;
-    const cancel = await http.patch(`${url}/api/travels/${created.id}`, { status: 'CANCELLED' }, as(1));
+    const created = (await http.post(`${contract.url}/api/travels`, booking(), as(1))).data;
+    const cancel = await http.patch(`${contract.url}/api/travels/${created.id}`, { status: 'CANCELLED' }, as(1));
     expect(cancel.status).toBe(200);
     expect((await list(2, 'booking=true&status=REQUEST')).map((t) => t.id)).not.toContain(created.id);
   });
