@@ -20,6 +20,8 @@ const LIBRARY_MARKS = {
   animation: '[Reanimated]',
   gestures: 'GestureHandlerRootView',
   'country table': 'Afghanistan',
+  'live channel client': 'io server disconnect',
+  'image picker': 'UIImagePickerPresentationStyle',
 };
 
 /** The text of every script the page has fetched so far. */
