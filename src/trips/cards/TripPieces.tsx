@@ -7,7 +7,7 @@ import { Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
 import type { IconProps } from '@/ui/icons/icons';
 
-import { CalendarIcon, ClockIcon, PaymentIcon } from './tripIcons';
+import { CalendarIcon, ClockIcon, PaymentIcon, SendIcon } from './tripIcons';
 
 type ServerPayment = keyof typeof paymentColor;
 
@@ -70,6 +70,47 @@ export const DateTimeBadges = ({ programedTo }: { programedTo?: string | null })
   );
 };
 
+/** The pick-up and drop-off addresses, each under its label, with a rule between them. */
+export const TripPlaces = ({
+  from,
+  to,
+  fromLabel,
+  toLabel,
+  ToIcon = SendIcon,
+  style,
+  dividerStyle,
+}: {
+  from?: string | null;
+  to?: string | null;
+  fromLabel: string;
+  toLabel: string;
+  ToIcon?: React.ComponentType<IconProps>;
+  style?: StyleProp<ViewStyle>;
+  dividerStyle?: StyleProp<ViewStyle>;
+}) => (
+  <View style={[styles.places, style]}>
+    <Text fontSize={12} fontWeight={400} textColor={Colors.GRAY}>
+      {fromLabel}
+    </Text>
+    <View style={styles.line}>
+      <SendIcon size={16} color={Colors.SECONDARY} />
+      <Text fontWeight={500} textColor={Colors.DARK_GREEN} style={styles.lineText}>
+        {from ?? ''}
+      </Text>
+    </View>
+    <View style={[styles.divider, dividerStyle]} />
+    <Text fontSize={12} fontWeight={400} textColor={Colors.GRAY}>
+      {toLabel}
+    </Text>
+    <View style={styles.line}>
+      <ToIcon size={16} color={Colors.SECONDARY} />
+      <Text fontWeight={500} textColor={Colors.DARK_GREEN} style={styles.lineText}>
+        {to ?? ''}
+      </Text>
+    </View>
+  </View>
+);
+
 const isServerPayment = (value: unknown): value is ServerPayment =>
   typeof value === 'string' && value in paymentColor;
 
@@ -91,6 +132,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   lineText: { flexShrink: 1 },
   row: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
+  places: { borderRadius: 16, padding: 14, gap: 4 },
+  divider: { height: 1, backgroundColor: Colors.PRIMARY },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

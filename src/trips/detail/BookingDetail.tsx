@@ -21,7 +21,7 @@ import type { IconProps } from '@/ui/icons/icons';
 import { openWhatsApp } from '@/ui/platform/outsideLinks';
 import { useToast } from '@/ui/hooks';
 
-import { DateTimeBadges, PaymentBadge } from '../cards/TripPieces';
+import { DateTimeBadges, PaymentBadge, TripPlaces } from '../cards/TripPieces';
 import {
   AirplaneArrivalIcon,
   AirplaneIcon,
@@ -35,7 +35,6 @@ import {
   ReserveIcon,
   RoomIcon,
   RoutingIcon,
-  SendIcon,
   TicketIcon,
   WarningHexaIcon,
 } from '../cards/tripIcons';
@@ -189,27 +188,14 @@ export const BookingDetail = () => {
 
         {driver ? (
           <>
-            <View style={styles.places}>
-              <Text fontSize={12} fontWeight={400} textColor={Colors.GRAY}>
-                {t('booking.modal_zupper.departurePoint')}
-              </Text>
-              <View style={styles.place}>
-                <SendIcon size={16} color={Colors.SECONDARY} />
-                <Text fontWeight={500} textColor={Colors.DARK_GREEN} style={styles.shrink}>
-                  {travel.from?.address ?? ''}
-                </Text>
-              </View>
-              <View style={styles.divider} />
-              <Text fontSize={12} fontWeight={400} textColor={Colors.GRAY}>
-                {t('booking.modal_zupper.destination')}
-              </Text>
-              <View style={styles.place}>
-                <SendIcon size={16} color={Colors.SECONDARY} />
-                <Text fontWeight={500} textColor={Colors.DARK_GREEN} style={styles.shrink}>
-                  {travel.to?.address ?? ''}
-                </Text>
-              </View>
-            </View>
+            <TripPlaces
+              from={travel.from?.address}
+              to={travel.to?.address}
+              fromLabel={t('booking.modal_zupper.departurePoint')}
+              toLabel={t('booking.modal_zupper.destination')}
+              style={styles.places}
+              dividerStyle={styles.placesDivider}
+            />
             {travel.reducedMobility === true ? (
               <View style={styles.place} testID="reduced-mobility">
                 <View style={styles.warningDisc}>
@@ -319,9 +305,9 @@ export const BookingDetail = () => {
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.WHITE },
   page: { gap: 16, paddingTop: 12 },
-  places: { borderWidth: 1, borderColor: Colors.PRIMARY, borderRadius: 16, padding: 14, gap: 4 },
+  places: { borderWidth: 1, borderColor: Colors.PRIMARY },
+  placesDivider: { marginHorizontal: 8 },
   place: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  shrink: { flexShrink: 1 },
   warningDisc: {
     width: 24,
     height: 24,

@@ -21,8 +21,8 @@ import { CloseIcon } from '@/ui/icons/icons';
 import { MapView, Marker, Polyline } from '@/ui/platform/MapView';
 import { useInsets } from '@/ui/useInsets';
 
-import { DateTimeBadges, PaymentBadge } from '../cards/TripPieces';
-import { ArrowLeftRoundedIcon, BookingIcon, LocationFilledIcon, SendIcon } from '../cards/tripIcons';
+import { DateTimeBadges, PaymentBadge, TripPlaces } from '../cards/TripPieces';
+import { ArrowLeftRoundedIcon, BookingIcon, LocationFilledIcon } from '../cards/tripIcons';
 import { numberTwoDecimals, typeLabelOrBlank } from '../cards/tripText';
 import { useServerErrorToast } from '../cards/useServerErrorToast';
 
@@ -187,27 +187,15 @@ export const MapZupper = () => {
               </Text>
             </View>
             <DateTimeBadges programedTo={travel.programedTo} />
-            <View style={styles.places}>
-              <Text fontSize={12} fontWeight={400} textColor={Colors.GRAY}>
-                {t('home.map_home.first_sheet.fields.starting_point')}
-              </Text>
-              <View style={styles.place}>
-                <SendIcon size={16} color={Colors.SECONDARY} />
-                <Text fontWeight={500} textColor={Colors.DARK_GREEN} style={styles.shrink}>
-                  {travel.from?.address ?? ''}
-                </Text>
-              </View>
-              <View style={styles.divider} />
-              <Text fontSize={12} fontWeight={400} textColor={Colors.GRAY}>
-                {t('home.map_home.first_sheet.fields.destination_point')}
-              </Text>
-              <View style={styles.place}>
-                <LocationFilledIcon size={16} color={Colors.SECONDARY} />
-                <Text fontWeight={500} textColor={Colors.DARK_GREEN} style={styles.shrink}>
-                  {travel.to?.address ?? ''}
-                </Text>
-              </View>
-            </View>
+            <TripPlaces
+              from={travel.from?.address}
+              to={travel.to?.address}
+              fromLabel={t('home.map_home.first_sheet.fields.starting_point')}
+              toLabel={t('home.map_home.first_sheet.fields.destination_point')}
+              ToIcon={LocationFilledIcon}
+              style={styles.places}
+              dividerStyle={styles.placesDivider}
+            />
             <View style={styles.facts}>
               <Text fontWeight={400} textColor={Colors.DARK_GREEN}>
                 {`${t('home.map_home.first_sheet.fields.distance')}: ${travel.distance ?? ''}km`}
@@ -325,10 +313,8 @@ const styles = StyleSheet.create({
   },
   dismiss: { position: 'absolute', top: 14, right: 16, zIndex: 1 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingRight: 28 },
-  places: { backgroundColor: Colors.WHITE, borderRadius: 16, padding: 14, gap: 4 },
-  place: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  shrink: { flexShrink: 1 },
-  divider: { height: 1, backgroundColor: Colors.PRIMARY, marginVertical: 8 },
+  places: { backgroundColor: Colors.WHITE },
+  placesDivider: { marginVertical: 8 },
   facts: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   panel: { gap: 10, backgroundColor: Colors.WHITE, borderRadius: 24, padding: 14 },
   progress: {
