@@ -1,19 +1,19 @@
 import { useNavigation, useRouter } from 'expo-router';
 import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { formattedDate } from '@/core/domain/formatters';
 import type { Travel } from '@/core/domain/travel';
 import { useBookingTab } from '@/core/queries/useBookingTab';
 import { useMe } from '@/core/queries/useMe';
 import { useNotifications } from '@/core/queries/useNotifications';
-import { Header, NotBookings } from '@/ui';
+import { Header } from '@/ui';
 import { useToast } from '@/ui/hooks';
 import { Colors } from '@/ui/Colors';
 import { openWhatsApp } from '@/ui/platform/outsideLinks';
 
-import { BellClassicIcon, CalendarIcon } from '../../cards/tripIcons';
+import { BellClassicIcon } from '../../cards/tripIcons';
+import { TripList } from '../TripList';
 import { usePagedTrips } from '../tripLists';
 import { vehicleLabel } from '../../cards/tripText';
 import { BookingCard } from './BookingCard';
@@ -77,33 +77,13 @@ export function BookingsTab() {
   );
 
   return (
-    <FlatList
+    <TripList
       testID="bookings-list"
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      data={list}
-      keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => <BookingCard travel={item} onContact={contact} onOpen={open} />}
-      ItemSeparatorComponent={() => <View style={styles.separator} />}
-      onEndReachedThreshold={0.5}
-      onEndReached={loadMore}
-      ListEmptyComponent={
-        isLoading ? null : (
-          <NotBookings text={t('booking.zupper.bookings.description')}>
-            <CalendarIcon size={24} color={Colors.WHITE} />
-          </NotBookings>
-        )
-      }
-      ListFooterComponent={
-        isLoading ? <ActivityIndicator testID="list-loading" color={Colors.SECONDARY} style={styles.spinner} /> : null
-      }
+      trips={list}
+      renderTrip={(item) => <BookingCard travel={item} onContact={contact} onOpen={open} />}
+      loadMore={loadMore}
+      isLoading={isLoading}
+      emptyText={t('booking.zupper.bookings.description')}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.WHITE },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 150 },
-  separator: { height: 16 },
-  spinner: { marginVertical: 16 },
-});

@@ -1,17 +1,17 @@
 import { useNavigation, useRouter } from 'expo-router';
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { logError } from '@/core/errors/errorReporting';
 import type { Travel } from '@/core/domain/travel';
 import { userRoles } from '@/core/domain/user';
 import { useMe } from '@/core/queries/useMe';
 import { fetchTravelHistory, useTravelHistory } from '@/core/queries/useTravelHistory';
-import { Header, NotBookings } from '@/ui';
+import { Header } from '@/ui';
 import { Colors } from '@/ui/Colors';
 
-import { CalendarIcon } from '../../cards/tripIcons';
+import { TripList } from '../TripList';
 import { usePagedTrips } from '../tripLists';
 import { HistoryCard } from './HistoryCard';
 
@@ -51,13 +51,10 @@ export function HistoryTab() {
   );
 
   return (
-    <FlatList
+    <TripList
       testID="history-list"
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      data={list}
-      keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => (
+      trips={list}
+      renderTrip={(item) => (
         <HistoryCard
           travel={item}
           role={user?.role}
@@ -65,9 +62,9 @@ export function HistoryTab() {
           onOpen={open}
         />
       )}
-      ItemSeparatorComponent={() => <View style={styles.separator} />}
-      onEndReachedThreshold={0.5}
-      onEndReached={loadMore}
+      loadMore={loadMore}
+      isLoading={isLoading}
+      emptyText={t('zupper.bookings.description')}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -76,23 +73,6 @@ export function HistoryTab() {
           tintColor={Colors.PRIMARY}
         />
       }
-      ListEmptyComponent={
-        isLoading ? null : (
-          <NotBookings text={t('zupper.bookings.description')}>
-            <CalendarIcon size={24} color={Colors.WHITE} />
-          </NotBookings>
-        )
-      }
-      ListFooterComponent={
-        isLoading ? <ActivityIndicator testID="list-loading" color={Colors.SECONDARY} style={styles.spinner} /> : null
-      }
     />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.WHITE },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 150 },
-  separator: { height: 16 },
-  spinner: { marginVertical: 16 },
-});

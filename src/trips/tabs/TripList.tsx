@@ -1,0 +1,62 @@
+import React from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
+
+import type { Travel } from '@/core/domain/travel';
+import { NotBookings } from '@/ui';
+import { Colors } from '@/ui/Colors';
+
+import { CalendarIcon } from '../cards/tripIcons';
+
+/**
+ * A tab's paged list of trip cards: the next page is asked near the end, a spinner stands below
+ * while a page loads, and the empty message shows only once loading is over.
+ */
+export function TripList({
+  testID,
+  trips,
+  renderTrip,
+  loadMore,
+  isLoading,
+  emptyText,
+  refreshControl,
+}: {
+  testID: string;
+  trips: Travel[];
+  renderTrip: (travel: Travel) => React.ReactElement;
+  loadMore: () => void;
+  isLoading: boolean;
+  emptyText: string;
+  refreshControl?: React.ReactElement<RefreshControlProps>;
+}) {
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      data={trips}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={({ item }) => renderTrip(item)}
+      ItemSeparatorComponent={() => <View style={styles.separator} />}
+      onEndReachedThreshold={0.5}
+      onEndReached={loadMore}
+      refreshControl={refreshControl}
+      ListEmptyComponent={
+        isLoading ? null : (
+          <NotBookings text={emptyText}>
+            <CalendarIcon size={24} color={Colors.WHITE} />
+          </NotBookings>
+        )
+      }
+      ListFooterComponent={
+        isLoading ? <ActivityIndicator testID="list-loading" color={Colors.SECONDARY} style={styles.spinner} /> : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.WHITE },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 150 },
+  separator: { height: 16 },
+  spinner: { marginVertical: 16 },
+});
