@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useFilePicker } from '@/accounts/pickers/useFilePicker';
-import { shortAddress } from '@/accounts/registration/AddressSearchSheet';
+import { AddressSearchSheet, shortAddress } from '@/accounts/registration/AddressSearchSheet';
 import { validationSchema } from '@/accounts/registration/validationSchemas';
 import { updateUserData, uploadPicture } from '@/core/api/profile';
 import { emptyPlace } from '@/core/domain/place';
@@ -19,7 +19,6 @@ import { Colors } from '@/ui/Colors';
 import { AvatarIcon, AvatarZupperIcon } from '@/ui/icons/icons';
 
 import { personalDataBody, type PersonalValues } from './personalDataBody';
-import { PlaceSearchSheet } from './PlaceSearchSheet';
 import { fieldError } from './profileParts';
 import {
   MarkOnMapLink,
@@ -120,9 +119,11 @@ function PersonalDataForm({ user }: { user: User }) {
       {...frame}
       saveTestID="personal-save"
       overlay={
-        <PlaceSearchSheet
+        <AddressSearchSheet
           isOpen={sheetOpen}
           setIsOpen={setSheetOpen}
+          delayMs={0}
+          searchTestID="personal-address-search"
           onChoose={(place) => {
             setChosen(place);
             setValue('address', shortAddress(place.name), { shouldValidate: isSubmitted });

@@ -27,10 +27,19 @@ export type AddressSearchSheetProps = {
   isOpen: boolean;
   setIsOpen: (open: boolean) => void;
   onChoose: (place: PlaceResult) => void;
+  /** How long the text must rest before it is searched; 0 searches every non-blank change at once. */
+  delayMs?: number;
+  searchTestID?: string;
 };
 
-/** Place search that runs once the text has rested for three seconds. */
-export const AddressSearchSheet = ({ isOpen, setIsOpen, onChoose }: AddressSearchSheetProps) => {
+/** Place search; by default it runs once the text has rested for three seconds. */
+export const AddressSearchSheet = ({
+  isOpen,
+  setIsOpen,
+  onChoose,
+  delayMs = SEARCH_DELAY_MS,
+  searchTestID = 'address-search',
+}: AddressSearchSheetProps) => {
   const { t } = useTranslation('utils');
   const { locations, geocodeAddress } = useGetCoordinatesFromAddress();
   const [search, setSearch] = useState('');
@@ -45,11 +54,15 @@ export const AddressSearchSheet = ({ isOpen, setIsOpen, onChoose }: AddressSearc
 
   const onChangeText = (text: string) => {
     setSearch(text);
+    if (delayMs <= 0) {
+      if (text.trim() !== '') void geocodeAddress(text);
+      return;
+    }
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
       if (text.trim() !== '') void geocodeAddress(text);
-    }, SEARCH_DELAY_MS);
+    }, delayMs);
   };
 
   const choose = (place: PlaceResult) => {
@@ -63,7 +76,7 @@ export const AddressSearchSheet = ({ isOpen, setIsOpen, onChoose }: AddressSearc
       onClose={() => setIsOpen(false)}
       search={search}
       onSearch={onChangeText}
-      searchTestID="address-search"
+      searchTestID={searchTestID}
       placeholder={t('map_sheet')}
       items={locations}
       keyOf={(place) => place.id}
