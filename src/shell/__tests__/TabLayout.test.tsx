@@ -4,7 +4,6 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { User } from '@/core/domain/user';
 import { i18n, initializeTranslations } from '@/i18n/initializeTranslations';
 
 import { DrawerProvider, useDrawer } from '../DrawerProvider';
@@ -14,26 +13,9 @@ import { registerForPushNotifications } from '../registerForPushNotifications';
 import { TabBar } from '../TabBar';
 import { TabLayout } from '../TabLayout';
 import { aUser } from '@/testing/fixtures';
+import { meStore } from '@/testing/meStore';
 
-let mockUser: User | undefined;
-const mockListeners = new Set<() => void>();
-const setUser = (user: User) => {
-  mockUser = user;
-  mockListeners.forEach((listener) => listener());
-};
-jest.mock('@/core/queries/useMe', () => ({
-  useMe: () => {
-    const { useSyncExternalStore } = jest.requireActual('react');
-    const user = useSyncExternalStore(
-      (listener: () => void) => {
-        mockListeners.add(listener);
-        return () => mockListeners.delete(listener);
-      },
-      () => mockUser,
-    );
-    return { user, isLoading: false };
-  },
-}));
+jest.mock('@/core/queries/useMe', () => jest.requireActual('@/testing/meStore'));
 const mockSocket = { connected: false, connect: jest.fn(), on: jest.fn(), off: jest.fn() };
 jest.mock('@/core/live/useSocket', () => ({ useSocket: () => mockSocket }));
 jest.mock('../registerForPushNotifications', () => ({ registerForPushNotifications: jest.fn(() => Promise.resolve()) }));
@@ -77,7 +59,7 @@ const flush = () =>
 
 beforeAll(() => initializeTranslations('en'));
 beforeEach(() => {
-  mockUser = aUser();
+  meStore.set(aUser());
   jest.clearAllMocks();
   mockSocket.connected = false;
 });
@@ -207,7 +189,7 @@ describe('push registration from the tab layout', () => {
     await screen.findByText('home screen');
     await flush();
     expect(registerForPushNotifications).toHaveBeenCalledTimes(1);
-    act(() => setUser(aUser({ userNotificationToken: 'native-token' })));
+    act(() => meStore.set(aUser({ userNotificationToken: 'native-token' })));
     await flush();
     await waitFor(() => expect(registerForPushNotifications).toHaveBeenCalledTimes(2));
   });
@@ -215,12 +197,12 @@ describe('push registration from the tab layout', () => {
   it('stops registering once the token is taken away while signed in', async () => {
     renderRouter(context, { initialUrl: '/' });
     await screen.findByText('home screen');
-    act(() => setUser(aUser({ userNotificationToken: 'native-token' })));
+    act(() => meStore.set(aUser({ userNotificationToken: 'native-token' })));
     await flush();
     const before = (registerForPushNotifications as jest.Mock).mock.calls.length;
-    act(() => setUser(aUser({ userNotificationToken: null })));
+    act(() => meStore.set(aUser({ userNotificationToken: null })));
     await flush();
-    act(() => setUser(aUser({ userNotificationToken: null, userInfo: { ...aUser().userInfo, firstName: 'Z' } })));
+    act(() => meStore.set(aUser({ userNotificationToken: null, userInfo: { ...aUser().userInfo, firstName: 'Z' } })));
     await flush();
     expect(registerForPushNotifications).toHaveBeenCalledTimes(before);
   });

@@ -3,37 +3,23 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import React from 'react';
 
 import { updateUserOne } from '@/core/api/users';
-import type { User } from '@/core/domain/user';
 import { storage } from '@/core/storage/storage';
 import { initializeTranslations } from '@/i18n/initializeTranslations';
 import { DrawerProvider } from '@/shell/DrawerProvider';
 import { TabLayout } from '@/shell/TabLayout';
 import { aUser } from '@/testing/fixtures';
+import { meStore } from '@/testing/meStore';
 
 import { Settings } from '../Settings';
 
-// The user record as the logged-user query holds it: a write the server takes shows in the next
-// answer, and an answer equal to the last keeps the same record, as the query cache does.
-let mockUser: User | undefined;
-const mockListeners = new Set<() => void>();
-jest.mock('@/core/queries/useMe', () => ({
-  useMe: () => {
-    const { useSyncExternalStore } = jest.requireActual('react');
-    const user = useSyncExternalStore(
-      (listener: () => void) => {
-        mockListeners.add(listener);
-        return () => mockListeners.delete(listener);
-      },
-      () => mockUser,
-    );
-    return { user, isLoading: false };
-  },
-}));
+// A token write the server takes shows in the logged user's next answer.
+jest.mock('@/core/queries/useMe', () => jest.requireActual('@/testing/meStore'));
 jest.mock('@/core/api/users', () => ({
   updateUserOne: jest.fn(async (_id: number, body: { userNotificationToken?: string | null }) => {
-    if (mockUser && body.userNotificationToken !== undefined && mockUser.userNotificationToken !== body.userNotificationToken) {
-      mockUser = { ...mockUser, userNotificationToken: body.userNotificationToken };
-      mockListeners.forEach((listener) => listener());
+    const { meStore: me } = jest.requireActual('@/testing/meStore');
+    const user = me.get();
+    if (user && body.userNotificationToken !== undefined && user.userNotificationToken !== body.userNotificationToken) {
+      me.set({ ...user, userNotificationToken: body.userNotificationToken });
     }
     return {};
   }),
@@ -82,7 +68,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the settings switch and the tab layout write one token between them', () => {
   it('turned off, stays off: the tab layout never writes the token back', async () => {
-    mockUser = aUser({ id: 1, userNotificationToken: 'native-token-1' });
+    meStore.set(aUser({ id: 1, userNotificationToken: 'native-token-1' }));
     renderRouter(context, { initialUrl: '/' });
     await settle();
     writes.mockClear();
@@ -94,7 +80,7 @@ describe('the settings switch and the tab layout write one token between them', 
   });
 
   it('turned on, the same native token is written and the writes stop', async () => {
-    mockUser = aUser({ id: 1, userNotificationToken: null });
+    meStore.set(aUser({ id: 1, userNotificationToken: null }));
     await storage.setItem('push_notifications_off', 'true');
     renderRouter(context, { initialUrl: '/' });
     await settle();
@@ -105,6 +91,6 @@ describe('the settings switch and the tab layout write one token between them', 
     const written = tokensWritten();
     expect(new Set(written)).toEqual(new Set(['native-token-1']));
     expect(written.length).toBeLessThanOrEqual(2);
-    expect(mockUser?.userNotificationToken).toBe('native-token-1');
+    expect(meStore.get()?.userNotificationToken).toBe('native-token-1');
   });
 });
