@@ -2,8 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { expect, SEED, test, type ContractServer } from './fixtures';
 
-const AT_HOTEL = { geolocation: { latitude: -33.4167, longitude: -70.6012 }, permissions: ['geolocation'] };
-const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
+const AT_HOTEL = {
+  geolocation: { latitude: -33.4167, longitude: -70.6012 },
+  permissions: ['geolocation'],
+};
+// Screens left in the stack stay in the page, hidden: a text counts only where it shows.
+const text = (page: Page, value: string) =>
+  page.getByText(value, { exact: true }).filter({ visible: true }).first();
 const press = (page: Page, testId: string) => page.getByTestId(testId).first().click();
 
 // Seed trips: 1 an open request, 4 accepted with the payment pending, 5 accepted and paid.
@@ -12,12 +17,16 @@ const PENDING_TRIP = 4;
 
 const tripOf = async (api: ContractServer, id: number) => {
   const { token } = await api.session(SEED.hotel);
-  const reply = await fetch(`${api.url}/api/travels/one/${id}`, { headers: { Authorization: `Bearer ${token}` } });
+  const reply = await fetch(`${api.url}/api/travels/one/${id}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   return reply.json();
 };
 
 const patchesOf = async (api: ContractServer, id: number) =>
-  (await api.log()).filter((r) => r.method === 'PATCH' && r.path === `/api/travels/${id}`).map((r) => r.body);
+  (await api.log())
+    .filter((r) => r.method === 'PATCH' && r.path === `/api/travels/${id}`)
+    .map((r) => r.body);
 
 test.describe('driver home', () => {
   test('shows the balance, own bookings and open requests over the map, and folds the panel', async ({
@@ -40,7 +49,12 @@ test.describe('driver home', () => {
     await shot(page, 'trips-driver-home-folded');
   });
 
-  test('a live request opens the pop-up; Accept closes it and takes the trip', async ({ signedInPage, webUrl, api, shot }) => {
+  test('a live request opens the pop-up; Accept closes it and takes the trip', async ({
+    signedInPage,
+    webUrl,
+    api,
+    shot,
+  }) => {
     const page = await signedInPage(SEED.driver, AT_HOTEL);
     await page.goto(webUrl);
     await expect(page.getByTestId('home-panel')).toBeVisible();
@@ -55,13 +69,20 @@ test.describe('driver home', () => {
     await shot(page, 'trips-incoming-request');
     await press(page, 'accept-trip');
     await expect(page.getByTestId('modal-booking')).toHaveCount(0);
-    await expect.poll(() => patchesOf(api, REQUEST_TRIP)).toEqual([{ status: 'ACCEPT', zupper: { id: 2 } }]);
+    await expect
+      .poll(() => patchesOf(api, REQUEST_TRIP))
+      .toEqual([{ status: 'ACCEPT', zupper: { id: 2 } }]);
     expect((await tripOf(api, REQUEST_TRIP)).status).toBe('ACCEPT');
   });
 });
 
 test.describe('driver trip map and payment', () => {
-  test('charge refused then paid, start, the end wait and the finished view', async ({ signedInPage, webUrl, api, shot }) => {
+  test('charge refused then paid, start, the end wait and the finished view', async ({
+    signedInPage,
+    webUrl,
+    api,
+    shot,
+  }) => {
     const page = await signedInPage(SEED.driver, AT_HOTEL);
     await page.goto(webUrl);
     await press(page, `driver-trip-${PENDING_TRIP}`);
@@ -102,13 +123,20 @@ test.describe('driver trip map and payment', () => {
     await expect(text(page, 'Trip successfully completed')).toBeVisible();
     expect(await patchesOf(api, PENDING_TRIP)).toEqual([{ status: 'END' }]);
     const { zupperCommission } = await tripOf(api, PENDING_TRIP);
-    await expect(page.getByTestId('confirmation-commission-box')).toHaveText(`$ ${Number(zupperCommission).toFixed(2)}`);
+    await expect(page.getByTestId('confirmation-commission-box')).toHaveText(
+      `$ ${Number(zupperCommission).toFixed(2)}`,
+    );
     await shot(page, 'trips-confirmation-finished');
     await press(page, 'confirmation-home');
     await expect(page.getByTestId('home-panel')).toBeVisible();
   });
 
-  test('"More info" opens the driver\'s booking detail and its route view', async ({ signedInPage, webUrl, api, shot }) => {
+  test('"More info" opens the driver\'s booking detail and its route view', async ({
+    signedInPage,
+    webUrl,
+    api,
+    shot,
+  }) => {
     const page = await signedInPage(SEED.driver, AT_HOTEL);
     await page.goto(webUrl);
     await press(page, `driver-trip-${PENDING_TRIP}`);
@@ -118,7 +146,11 @@ test.describe('driver trip map and payment', () => {
     await shot(page, 'trips-detail-driver');
     await press(page, 'send-payment-link');
     await expect
-      .poll(async () => (await api.log()).filter((r) => r.path === '/api/travels/whatsapp-paymentLink').map((r) => r.search))
+      .poll(async () =>
+        (await api.log())
+          .filter((r) => r.path === '/api/travels/whatsapp-paymentLink')
+          .map((r) => r.search),
+      )
       .toEqual([`?travel=${PENDING_TRIP}`]);
     await press(page, 'see-route');
     await expect(page).toHaveURL(/type=see_route/);
@@ -130,7 +162,12 @@ test.describe('driver trip map and payment', () => {
 });
 
 test.describe('hotel staff booking detail', () => {
-  test('shows the trip rows, edits the guest data and cancels', async ({ signedInPage, webUrl, api, shot }) => {
+  test('shows the trip rows, edits the guest data and cancels', async ({
+    signedInPage,
+    webUrl,
+    api,
+    shot,
+  }) => {
     const page = await signedInPage(SEED.hotel);
     await page.goto(webUrl);
     await press(page, `booking-strip-card-${PENDING_TRIP}`);
@@ -148,14 +185,20 @@ test.describe('hotel staff booking detail', () => {
     await page.getByTestId('edit-passengerName').fill('Ana María');
     await press(page, 'edit-save');
     await expect.poll(() => patchesOf(api, PENDING_TRIP)).toHaveLength(1);
-    expect((await patchesOf(api, PENDING_TRIP))[0]).toMatchObject({ passengerName: 'Ana María', passengerContact: '987654321' });
+    expect((await patchesOf(api, PENDING_TRIP))[0]).toMatchObject({
+      passengerName: 'Ana María',
+      passengerContact: '987654321',
+    });
 
     // The save went back to the strip; the cancel from there goes back to it too.
     await press(page, `booking-strip-card-${PENDING_TRIP}`);
     await expect(text(page, 'Ana María')).toBeVisible();
     await press(page, 'cancel-trip');
     await expect(page.getByTestId('take-a-booking')).toBeVisible();
-    expect((await patchesOf(api, PENDING_TRIP))[1]).toEqual({ status: 'CANCELLED', zuppy: { id: 1 } });
+    expect((await patchesOf(api, PENDING_TRIP))[1]).toEqual({
+      status: 'CANCELLED',
+      zuppy: { id: 1 },
+    });
     await expect(page.getByTestId(`booking-strip-card-${PENDING_TRIP}`)).toHaveCount(0);
   });
 });
@@ -168,8 +211,7 @@ const openRequestOf = async (api: ContractServer, passengerName: string) => {
   });
   const page = await reply.json();
   return page.result.find((t: { passengerName: string }) => t.passengerName === passengerName) as
-    | Record<string, unknown>
-    | undefined;
+    Record<string, unknown> | undefined;
 };
 
 test.describe('one trip, both roles', () => {
@@ -208,7 +250,10 @@ test.describe('one trip, both roles', () => {
     // home not have been listening yet, the same event is sent again until its pop-up shows.
     await expect(async () => {
       if (!(await driver.getByTestId('modal-booking').isVisible())) {
-        await api.emit('user-2', { type: 'NEW_TRAVEL', metadata: { travel: created, zuppy: { id: 1 } } });
+        await api.emit('user-2', {
+          type: 'NEW_TRAVEL',
+          metadata: { travel: created, zuppy: { id: 1 } },
+        });
       }
       await expect(driver.getByTestId('modal-booking')).toBeVisible({ timeout: 1000 });
     }).toPass();
@@ -226,7 +271,9 @@ test.describe('one trip, both roles', () => {
     await expect(hotel).toHaveURL(new RegExp(`/confirmation\\?.*travelId=${id}`));
     const trip = await tripOf(api, id);
     await expect(text(hotel, 'Reservation confirmed successfully')).toBeVisible();
-    await expect(hotel.getByTestId('confirmation-commission-box')).toHaveText(`$ ${Number(trip.zuppyCommission).toFixed(2)}`);
+    await expect(hotel.getByTestId('confirmation-commission-box')).toHaveText(
+      `$ ${Number(trip.zuppyCommission).toFixed(2)}`,
+    );
     await shot(hotel, 'trips-road-hotel-confirmed');
 
     // The driver charges the guest: refused, tried again, paid.
@@ -250,12 +297,19 @@ test.describe('one trip, both roles', () => {
     await expect(driver.getByTestId('end-trip')).toBeEnabled();
     await press(driver, 'end-trip');
     await expect(text(driver, 'Trip successfully completed')).toBeVisible();
-    await expect(driver.getByTestId('confirmation-commission-box')).toHaveText(`$ ${Number(trip.zupperCommission).toFixed(2)}`);
+    await expect(driver.getByTestId('confirmation-commission-box')).toHaveText(
+      `$ ${Number(trip.zupperCommission).toFixed(2)}`,
+    );
     await shot(driver, 'trips-road-driver-finished');
     expect((await tripOf(api, id)).status).toBe('END');
-    expect(await patchesOf(api, id)).toEqual([{ status: 'ACCEPT', zupper: { id: 2 } }, { status: 'END' }]);
+    expect(await patchesOf(api, id)).toEqual([
+      { status: 'ACCEPT', zupper: { id: 2 } },
+      { status: 'END' },
+    ]);
 
     // The hotel user's finished view still shows the commission of the trip.
-    await expect(hotel.getByTestId('confirmation-commission-box')).toHaveText(`$ ${Number(trip.zuppyCommission).toFixed(2)}`);
+    await expect(hotel.getByTestId('confirmation-commission-box')).toHaveText(
+      `$ ${Number(trip.zuppyCommission).toFixed(2)}`,
+    );
   });
 });
