@@ -7,7 +7,7 @@ import { getUserById } from '@/core/api/users';
 import type { Travel } from '@/core/domain/travel';
 import type { User } from '@/core/domain/user';
 import { initializeTranslations } from '@/i18n/initializeTranslations';
-import { aUser } from '@/testing/fixtures';
+import { aTravel, aUser } from '@/testing/fixtures';
 
 import { namedScreen, TestRootLayout } from '../../cards/testing/tripHarness';
 import { BookingDetail } from '../BookingDetail';
@@ -26,29 +26,19 @@ const hotelUser = aUser({ id: 1, role: 'USER_ZUPPY' });
 const driver = aUser({ id: 2, role: 'USER_ZUPPER' });
 
 const aTrip = (overrides: Partial<Travel> = {}): Travel =>
-  ({
+  aTravel({
     id: 41,
     type: 'DROPOFF',
-    status: 'ACCEPT',
-    paymentStatus: 'PENDING',
     programedTo: '2030-05-01T14:30:00.000Z',
     vehicleType: 'VANS',
-    totalPassengers: '2',
-    totalSuitCases: '1',
     from: { address: 'Hotel Andes', lat: -33.4, lng: -70.6 },
     to: { address: 'Aeropuerto', lat: -33.39, lng: -70.78 },
     price: 12000,
     zuppyCommission: 1200,
-    passengerName: 'Ana Pérez',
-    passengerContact: '912345678',
-    passengerContactCountryCode: '+56',
     passengerRoom: '301',
     passengerFligth: 'LA800',
-    reducedMobility: false,
-    zuppy: { id: 1 },
-    zupper: { id: 2, userInfo: { firstName: 'Diego', lastName: 'Muñoz', countryCode: '+56', phone: '987654321' } },
     ...overrides,
-  }) as Travel;
+  });
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 
