@@ -23,6 +23,7 @@ export const PersonPlainIcon = withIconDefaults(Kit.PersonPlainIcon, cardLook);
 export const WarningIcon = withIconDefaults(Kit.WarningIcon, cardLook);
 export const WarningTriangleIcon = withIconDefaults(Kit.WarningIcon, { ...cardLook, testID: 'warning-triangle-icon' });
 export const ChevronIcon = withIconDefaults(Kit.ChevronIcon, cardLook);
+export const LocationIcon = withIconDefaults(Kit.LocationIcon, cardLook);
 /** The kit's filled disc with a white tick, for a coloured pill where SuccessLineIcon's line would be thin. */
 export const SuccessFilledIcon = withIconDefaults(Kit.SuccessRoundedIcon, { size: 24, color: Colors.DARK_GREEN });
 
@@ -61,13 +62,6 @@ export const MessagesIcon = (p: IconProps) => (
     <Path d="M4 5h16v11H9l-5 4z" />
     <Line x1={8} y1={9} x2={16} y2={9} />
     <Line x1={8} y1={12} x2={13} y2={12} />
-  </Stroke>
-);
-
-export const LocationIcon = (p: IconProps) => (
-  <Stroke {...p} name="location-icon">
-    <Path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z" />
-    <Circle cx={12} cy={9.5} r={2.5} />
   </Stroke>
 );
 

@@ -99,6 +99,13 @@ export const SearchIcon = (p: IconProps) => (
   </StrokeIcon>
 );
 
+export const LocationIcon = (p: IconProps) => (
+  <StrokeIcon {...p} name="location-icon">
+    <Path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z" />
+    <Circle cx={12} cy={9.5} r={2.5} />
+  </StrokeIcon>
+);
+
 export const ArrowLeftIcon = (p: IconProps) => (
   <StrokeIcon {...p} name="arrow-left-icon">
     <Line x1={19} y1={12} x2={5} y2={12} />
