@@ -17,6 +17,23 @@ module.exports = tseslint.config(
     },
   },
   {
+    // On the web the form libraries arrive with the first form screen; only types come in directly.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/forms/formLibraryBundle.ts', '**/__tests__/**', 'src/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['react-hook-form', 'yup', '@hookform/resolvers/yup'].map((name) => ({
+            name,
+            message: 'Import it from @/ui/forms/formLibraries; form screens are wrapped in withFormLibraries.',
+            allowTypeImports: true,
+          })),
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js'],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node, ...globals.jest } },
     rules: {

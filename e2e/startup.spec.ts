@@ -22,6 +22,7 @@ const LIBRARY_MARKS = {
   'country table': 'Afghanistan',
   'live channel client': 'io server disconnect',
   'image picker': 'UIImagePickerPresentationStyle',
+  'form libraries': 'is a required field',
 };
 
 /** The text of every script the page has fetched so far. */
@@ -78,5 +79,17 @@ test.describe('start-up', () => {
     await page.getByPlaceholder('Search...').fill('chi');
     await expect(page.getByTestId('country-Chile')).toBeVisible();
     expect(carrying(await scripts(), LIBRARY_MARKS['country table'])).toBe(1);
+  });
+
+  test('the form libraries arrive with the first form screen', async ({ page, webUrl }) => {
+    const scripts = collectScripts(page);
+    await page.goto(webUrl);
+    await expect(page.getByText('Increase your productivity, maximize your income.')).toBeVisible();
+    expect(carrying(await scripts(), LIBRARY_MARKS['form libraries'])).toBe(0);
+
+    await page.goto(`${webUrl}/sign-in`);
+    await page.getByTestId('signin-submit').click();
+    await expect(page.getByText('*Email is required.', { exact: true }).first()).toBeVisible();
+    expect(carrying(await scripts(), LIBRARY_MARKS['form libraries'])).toBe(1);
   });
 });

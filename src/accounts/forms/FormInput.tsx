@@ -1,8 +1,9 @@
 import React from 'react';
-import { Controller, type Control, type FieldPathByValue, type FieldValues } from 'react-hook-form';
+import type { Control, FieldPathByValue, FieldValues } from 'react-hook-form';
 
 import { Input } from '@/ui';
 import type { InputProps } from '@/ui/Input';
+import { Controller } from '@/ui/forms/formLibraries';
 
 export type FormInputProps<T extends FieldValues> = Omit<
   InputProps,

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Controller, type Control, type FieldPathByValue, type FieldValues } from 'react-hook-form';
+import type { Control, FieldPathByValue, FieldValues } from 'react-hook-form';
 
 import { Select } from '@/ui';
 import type { SelectProps } from '@/ui/Select';
+import { Controller } from '@/ui/forms/formLibraries';
 
 export type FormSelectProps<T extends FieldValues> = Omit<
   SelectProps,

@@ -1,7 +1,5 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useMemo } from 'react';
-import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +9,7 @@ import { useMe } from '@/core/queries/useMe';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useDrawer } from '@/shell/DrawerProvider';
 import { AuthRoutesLink, paramText } from '@/shell/routes';
+import { useForm, yupResolver } from '@/ui/forms/formLibraries';
 
 import { AccountPage } from '../forms/AccountPage';
 import { FormFooter } from '../forms/FormFooter';

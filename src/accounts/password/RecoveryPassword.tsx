@@ -1,10 +1,9 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import React, { useEffect, useMemo, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 
 import { recoveryPassword } from '@/core/api/users';
 import { useTimer } from '@/core/domain/useTimer';
+import { useForm, yupResolver } from '@/ui/forms/formLibraries';
 
 import { AccountPage } from '../forms/AccountPage';
 import { FormFooter } from '../forms/FormFooter';

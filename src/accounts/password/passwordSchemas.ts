@@ -1,4 +1,4 @@
-import * as yup from 'yup';
+import { yup } from '@/ui/forms/formLibraries';
 
 type Translate = (key: string) => string;
 

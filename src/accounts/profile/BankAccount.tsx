@@ -1,6 +1,5 @@
 import { useRouter } from 'expo-router';
 import React, { useMemo, useState } from 'react';
-import { Controller } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { useBanks } from '@/core/queries/useBanks';
 import { Input, Select, Switch, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
 import { ChevronDownIcon } from '@/ui/icons/icons';
+import { Controller } from '@/ui/forms/formLibraries';
 
 import { bankAccountBody, rutFieldText, type BankValues } from './bankAccountBody';
 import { MissingBadge, useMissingFields } from './profileParts';

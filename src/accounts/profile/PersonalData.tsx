@@ -1,6 +1,5 @@
 import { useRouter } from 'expo-router';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Controller } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { AuthRoutesLink } from '@/shell/routes';
 import { PhoneNumber, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
 import { AvatarIcon, AvatarZupperIcon } from '@/ui/icons/icons';
+import { Controller } from '@/ui/forms/formLibraries';
 
 import { personalDataBody, type PersonalValues } from './personalDataBody';
 import { fieldError } from './profileParts';

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import React from 'react';
-import { Controller, type Control, type FieldPathByValue, type FieldValues } from 'react-hook-form';
+import type { Control, FieldPathByValue, FieldValues } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { useMe } from '@/core/queries/useMe';
 import { Button, Header, Input, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
 import type { InputProps } from '@/ui/Input';
+import { Controller } from '@/ui/forms/formLibraries';
 
 import { WaitingForUser } from './profileParts';
 

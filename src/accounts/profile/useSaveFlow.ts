@@ -1,16 +1,11 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
-import {
-  useForm,
-  type DefaultValues,
-  type FieldValues,
-  type UseFormHandleSubmit,
-} from 'react-hook-form';
+import type { DefaultValues, FieldValues, UseFormHandleSubmit } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 import type { AnyObjectSchema } from 'yup';
 
 import { useSingleSubmit } from '@/accounts/forms/useSingleSubmit';
 import { logError } from '@/core/errors/errorReporting';
+import { useForm, yupResolver } from '@/ui/forms/formLibraries';
 
 import { useServerErrorToast } from './profileParts';
 

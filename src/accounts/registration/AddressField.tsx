@@ -1,12 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Controller,
-  type Control,
-  type FieldPathByValue,
-  type FieldValues,
-  type PathValue,
-  type UseFormSetValue,
-} from 'react-hook-form';
+import type { Control, FieldPathByValue, FieldValues, PathValue, UseFormSetValue } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -15,6 +8,7 @@ import { useRequestLocationPermission } from '@/core/places/useRequestLocationPe
 import { AuthRoutesLink } from '@/shell/routes';
 import { Input, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
+import { Controller } from '@/ui/forms/formLibraries';
 
 import { LocationIcon } from '../pickers/pickerIcons';
 import { AddressSearchSheet } from './AddressSearchSheet';

@@ -1,7 +1,5 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useRouter } from 'expo-router';
 import React, { useMemo, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
@@ -9,6 +7,7 @@ import { verifyEmail } from '@/core/api/users';
 import { useAuth } from '@/core/session/AuthProvider';
 import { AuthRoutesLink } from '@/shell/routes';
 import { PhoneNumber } from '@/ui';
+import { Controller, useForm, yupResolver } from '@/ui/forms/formLibraries';
 
 import { FormInput } from '../forms/FormInput';
 import { PromptLink } from '../forms/PromptLink';

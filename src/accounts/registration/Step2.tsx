@@ -1,6 +1,4 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import React, { useMemo, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,6 +8,7 @@ import type { BankRef } from '@/core/domain/user';
 import { useBanks } from '@/core/queries/useBanks';
 import { Input } from '@/ui';
 import { ChevronDownIcon } from '@/ui/icons/icons';
+import { useForm, yupResolver } from '@/ui/forms/formLibraries';
 
 import { FormInput } from '../forms/FormInput';
 import { FormSelect } from '../forms/FormSelect';

@@ -1,10 +1,9 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import React, { useMemo, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/session/AuthProvider';
+import { useForm, yupResolver } from '@/ui/forms/formLibraries';
 
 import { FormInput } from '../forms/FormInput';
 import { useSingleSubmit } from '../forms/useSingleSubmit';

@@ -1,11 +1,10 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import React, { useMemo, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { translateVehicles, vehicleName, type VehicleClass } from '@/core/domain/vehicles';
 import { useAuth } from '@/core/session/AuthProvider';
+import { useForm, yupResolver } from '@/ui/forms/formLibraries';
 
 import { FormSelect } from '../forms/FormSelect';
 import { useSingleSubmit } from '../forms/useSingleSubmit';

@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
-import * as yup from 'yup';
 
 import { isValidRUT } from '@/core/domain/rut';
+import { yup } from '@/ui/forms/formLibraries';
 
 // Each field's rules are listed in the order their messages take precedence.
 export const PASSWORD_PATTERN = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[^A-Za-z\d])[A-Za-z\d\S]{8,}$/;

@@ -1,9 +1,7 @@
 import { useRouter } from 'expo-router';
 import React, { useMemo } from 'react';
-import { Controller } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import * as yup from 'yup';
 
 import { useCheckedForm, useSaveFlow } from '@/accounts/profile/useSaveFlow';
 import { createReport } from '@/core/api/reports';
@@ -12,6 +10,7 @@ import { Button, Header } from '@/ui';
 import { Colors } from '@/ui/Colors';
 import { ErrorRow } from '@/ui/Input';
 import { Input as InputBox, InputField } from '@/ui/primitives/input';
+import { Controller, yup } from '@/ui/forms/formLibraries';
 
 import { InfoNote } from './SettingsPanel';
 

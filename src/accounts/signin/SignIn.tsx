@@ -1,7 +1,5 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useRouter } from 'expo-router';
 import React, { useMemo, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
@@ -13,6 +11,7 @@ import { AuthRoutesLink } from '@/shell/routes';
 import { Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
 import { useToast } from '@/ui/hooks';
+import { useForm, yupResolver } from '@/ui/forms/formLibraries';
 
 import { AccountPage } from '../forms/AccountPage';
 import { FormFooter } from '../forms/FormFooter';

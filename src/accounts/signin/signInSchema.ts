@@ -1,4 +1,4 @@
-import * as yup from 'yup';
+import { yup } from '@/ui/forms/formLibraries';
 
 export type SignInValues = { email: string; password: string };
 

@@ -1,1 +1,4 @@
-export { BankAccount as default } from '@/accounts/profile/BankAccount';
+import { BankAccount } from '@/accounts/profile/BankAccount';
+import { withFormLibraries } from '@/ui/forms/FormGate';
+
+export default withFormLibraries(BankAccount);

@@ -1,1 +1,4 @@
-export { HotelData as default } from '@/accounts/profile/HotelData';
+import { HotelData } from '@/accounts/profile/HotelData';
+import { withFormLibraries } from '@/ui/forms/FormGate';
+
+export default withFormLibraries(HotelData);

@@ -1,1 +1,4 @@
-export { PersonalData as default } from '@/accounts/profile/PersonalData';
+import { PersonalData } from '@/accounts/profile/PersonalData';
+import { withFormLibraries } from '@/ui/forms/FormGate';
+
+export default withFormLibraries(PersonalData);

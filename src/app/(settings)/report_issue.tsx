@@ -1,1 +1,4 @@
-export { ReportIssue as default } from '@/accounts/settings/ReportIssue';
+import { ReportIssue } from '@/accounts/settings/ReportIssue';
+import { withFormLibraries } from '@/ui/forms/FormGate';
+
+export default withFormLibraries(ReportIssue);

@@ -1,11 +1,12 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import React, { useMemo } from 'react';
-import { Controller, useForm, type Resolver } from 'react-hook-form';
+import type { Resolver } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
+import { withFormLibraries } from '@/ui/forms/FormGate';
+import { Controller, useForm, yupResolver } from '@/ui/forms/formLibraries';
 import { Input } from '@/ui/Input';
 import { KeyboardContainer } from '@/ui/KeyboardContainer';
 import { PhoneNumber } from '@/ui/PhoneNumber';
@@ -36,7 +37,7 @@ const DEFAULT_CODE = '+56';
 const onlyDigits = (text: string) => text.replace(/\D/g, '');
 
 /** The passenger form of both step 2 variants: the pickup form asks for the flight instead of the room. */
-export const PassengerForm = ({ data, updateBookingData, setStepper, pickup }: Step2Props & { pickup: boolean }) => {
+const PassengerFormFields = ({ data, updateBookingData, setStepper, pickup }: Step2Props & { pickup: boolean }) => {
   const { t } = useTranslation(['home', 'auth']);
   const schema = useMemo(() => (pickup ? validationSchemaPickup(t) : validationSchema(t)), [pickup, t]);
 
@@ -209,3 +210,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
 });
+
+/** Drawn once the form libraries are in (the web build fetches them with the first form). */
+export const PassengerForm = withFormLibraries(PassengerFormFields);

@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import * as yup from 'yup';
+import { yup } from '@/ui/forms/formLibraries';
 
 // "" counts as no value: it fails "required" and passes every other rule.
 const text = () =>

@@ -1,16 +1,16 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useRouter } from 'expo-router';
-import React, { useRef, useState } from 'react';
-import { Controller, useForm, type Resolver } from 'react-hook-form';
+import React, { useMemo, useRef, useState } from 'react';
+import type { Resolver } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import * as yup from 'yup';
 
 import { updateTravel } from '@/core/api/travels';
 import { logError } from '@/core/errors/errorReporting';
 import type { Travel } from '@/core/domain/travel';
 import { Button, Input, PhoneNumber, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
+import { withFormLibraries } from '@/ui/forms/FormGate';
+import { Controller, useForm, yup, yupResolver } from '@/ui/forms/formLibraries';
 
 import { CalendarIcon, ClockIcon, LocationFilledIcon, LuggageIcon, ProfileIcon, SendIcon, VehicleIcon } from '../cards/tripIcons';
 import { vehicleLabel } from '../cards/tripText';
@@ -26,7 +26,8 @@ export type EditValues = {
 // Every field may stay empty; a filled one must pass its rules.
 const optional = (rule: (value: string) => boolean) => (value: string | undefined) => !value || rule(value);
 
-export const editSchema = yup.object({
+// Built when the form opens: on the web the rules library arrives with the form's screen.
+const buildEditSchema = () => yup.object({
   passengerName: yup.string().test('min', 'Debe tener al menos 3 caracteres', optional((v) => v.length >= 3)),
   passengerContact: yup
     .string()
@@ -54,12 +55,13 @@ export type BookingEditFormProps = {
 };
 
 /** The hotel user's edit of the guest's data; the route, time and vehicle stay as booked. */
-export const BookingEditForm = ({ formattedDate, formattedTime, data, id }: BookingEditFormProps) => {
+const BookingEditFormFields = ({ formattedDate, formattedTime, data, id }: BookingEditFormProps) => {
   const { t } = useTranslation('home');
   const router = useRouter();
   const showServerError = useServerErrorToast();
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
+  const schema = useMemo(buildEditSchema, []);
   const {
     control,
     handleSubmit,
@@ -72,7 +74,7 @@ export const BookingEditForm = ({ formattedDate, formattedTime, data, id }: Book
       passengerFligth: data.passengerFligth ?? '',
       countryCode: data.passengerContactCountryCode ?? '',
     },
-    resolver: yupResolver(editSchema as never) as unknown as Resolver<EditValues>,
+    resolver: yupResolver(schema as never) as unknown as Resolver<EditValues>,
     mode: 'onChange',
     reValidateMode: 'onChange',
   });
@@ -202,3 +204,6 @@ const styles = StyleSheet.create({
   vehicleText: { flex: 1, gap: 6 },
   count: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });
+
+/** Drawn once the form libraries are in (the web build fetches them with the first form). */
+export const BookingEditForm = withFormLibraries(BookingEditFormFields);

@@ -1,1 +1,4 @@
-export { NewPassword as default } from '@/accounts/password/NewPassword';
+import { NewPassword } from '@/accounts/password/NewPassword';
+import { withFormLibraries } from '@/ui/forms/FormGate';
+
+export default withFormLibraries(NewPassword);

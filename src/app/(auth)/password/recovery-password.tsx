@@ -1,1 +1,4 @@
-export { RecoveryPassword as default } from '@/accounts/password/RecoveryPassword';
+import { RecoveryPassword } from '@/accounts/password/RecoveryPassword';
+import { withFormLibraries } from '@/ui/forms/FormGate';
+
+export default withFormLibraries(RecoveryPassword);

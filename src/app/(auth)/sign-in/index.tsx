@@ -1,1 +1,4 @@
-export { SignIn as default } from '@/accounts/signin/SignIn';
+import { SignIn } from '@/accounts/signin/SignIn';
+import { withFormLibraries } from '@/ui/forms/FormGate';
+
+export default withFormLibraries(SignIn);

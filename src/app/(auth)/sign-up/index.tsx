@@ -1,1 +1,4 @@
-export { RegistrationScreen as default } from '@/accounts/registration/RegistrationScreen';
+import { RegistrationScreen } from '@/accounts/registration/RegistrationScreen';
+import { withFormLibraries } from '@/ui/forms/FormGate';
+
+export default withFormLibraries(RegistrationScreen);

@@ -1,0 +1,2 @@
+// The web build's one way to the form libraries: an import of its own chunk.
+export const fetchFormLibraries = () => import('./formLibraryBundle');
