@@ -157,6 +157,20 @@ export const BookingDetail = () => {
     }
   };
 
+  const cancelButton = (label: string) => (
+    <Button
+      type="ghost"
+      stretch
+      loading={cancelling}
+      disabled={cancelling}
+      onPress={cancel}
+      textClassName={styles.cancelText}
+      testID="cancel-trip"
+    >
+      {label}
+    </Button>
+  );
+
   const handleSubmitLink = async (tripId: Travel['id']) => {
     setSendingLink(true);
     try {
@@ -256,17 +270,7 @@ export const BookingDetail = () => {
             >
               {t('booking.modal_zupper.see_route')}
             </Button>
-            <Button
-              type="ghost"
-              stretch
-              loading={cancelling}
-              disabled={cancelling}
-              onPress={cancel}
-              textClassName={styles.cancelText}
-              testID="cancel-trip"
-            >
-              {t('booking.modal_zupper.cancel')}
-            </Button>
+            {cancelButton(t('booking.modal_zupper.cancel'))}
           </View>
         ) : (
           <View style={styles.actions}>
@@ -284,17 +288,7 @@ export const BookingDetail = () => {
             <Button stretch onPress={() => void contactPassenger()} testID="contact-passenger">
               {t('booking.card.button')}
             </Button>
-            <Button
-              type="ghost"
-              stretch
-              loading={cancelling}
-              disabled={cancelling}
-              onPress={cancel}
-              textClassName={styles.cancelText}
-              testID="cancel-trip"
-            >
-              {t('booking.card.cancel')}
-            </Button>
+            {cancelButton(t('booking.card.cancel'))}
           </View>
         )}
       </View>
