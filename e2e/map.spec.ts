@@ -13,7 +13,8 @@ const IN_PROVIDENCIA = {
 const PENDING_TRIP = 4;
 
 // Screens left in the stack stay in the page, hidden: the newest one is the last.
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
+const shown = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).last();
 
 const boxOf = async (locator: Locator): Promise<Box> => {
   const box = await locator.boundingBox();
@@ -65,7 +66,10 @@ const pinchOut = async (cdp: CDPSession, at: { x: number; y: number }, spread: n
   ];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
   for (let step = 1; step <= 5; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers((spread * step) / 5) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: fingers((spread * step) / 5),
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 };
@@ -76,7 +80,7 @@ const gapBetween = async (a: Locator, b: Locator) => {
 };
 
 test.describe('the trip map frames the trip', () => {
-  test('the driver\'s trip map shows both ends, the route and the driver clear of the panel', async ({
+  test("the driver's trip map shows both ends, the route and the driver clear of the panel", async ({
     signedInPage,
     webUrl,
     shot,
@@ -89,15 +93,21 @@ test.describe('the trip map frames the trip', () => {
     // The phone reports its position again, which the map's own dot waits for.
     await page.context().setGeolocation(IN_PROVIDENCIA.geolocation);
     await expect(shown(page, 'map-user-location')).toBeVisible();
-    const parts = ['trip-origin', 'trip-destination', 'map-polyline', 'map-user-location'].map((id) => shown(page, id));
+    const parts = ['trip-origin', 'trip-destination', 'map-polyline', 'map-user-location'].map(
+      (id) => shown(page, id),
+    );
     const covers = [shown(page, 'trip-summary'), shown(page, 'trip-panel')];
-    await expect.poll(() => framingOf(page, parts, covers, shown(page, 'trip-map-back'))).toEqual([true, true, true, true]);
+    await expect
+      .poll(() => framingOf(page, parts, covers, shown(page, 'trip-map-back')))
+      .toEqual([true, true, true, true]);
     await shot(page, 'map-trip-framed');
 
     // Dismissing the summary uncovers more map; the trip still fits the area left clear.
     await shown(page, 'trip-summary-close').click();
     await expect(page.getByTestId('trip-summary').filter({ visible: true })).toHaveCount(0);
-    await expect.poll(() => framingOf(page, parts, covers, shown(page, 'trip-map-back'))).toEqual([true, true, true, true]);
+    await expect
+      .poll(() => framingOf(page, parts, covers, shown(page, 'trip-map-back')))
+      .toEqual([true, true, true, true]);
     await shot(page, 'map-trip-summary-closed');
   });
 
@@ -116,11 +126,15 @@ test.describe('the trip map frames the trip', () => {
     const origin = shown(page, 'trip-origin');
     const destination = shown(page, 'trip-destination');
     const line = shown(page, 'map-polyline');
-    await expect.poll(() => framingOf(page, [origin, destination, line], [], shown(page, 'trip-map-back'))).toEqual([true, true, true]);
+    await expect
+      .poll(() => framingOf(page, [origin, destination, line], [], shown(page, 'trip-map-back')))
+      .toEqual([true, true, true]);
     // The whole route, drawn large: most of the screen's width or height, not a squiggle.
     const viewport = viewportOf(page);
     const lineBox = await boxOf(line);
-    expect(Math.max(lineBox.width / viewport.width, lineBox.height / viewport.height)).toBeGreaterThan(0.6);
+    expect(
+      Math.max(lineBox.width / viewport.width, lineBox.height / viewport.height),
+    ).toBeGreaterThan(0.6);
     await shot(page, 'map-route-view');
 
     // A mouse drag over empty map moves everything on it by the drag.
@@ -130,10 +144,12 @@ test.describe('the trip map frames the trip', () => {
     await page.mouse.down();
     await page.mouse.move(grab.x - 60, grab.y - 90, { steps: 6 });
     await page.mouse.up();
-    await expect.poll(async () => {
-      const after = await boxOf(origin);
-      return [Math.round(after.x - before.x), Math.round(after.y - before.y)];
-    }).toEqual([-60, -90]);
+    await expect
+      .poll(async () => {
+        const after = await boxOf(origin);
+        return [Math.round(after.x - before.x), Math.round(after.y - before.y)];
+      })
+      .toEqual([-60, -90]);
     await shot(page, 'map-route-view-dragged');
 
     // The wheel zooms in about the pointer; a pinch zooms in too.
@@ -148,7 +164,11 @@ test.describe('the trip map frames the trip', () => {
     await shot(page, 'map-route-view-zoomed');
   });
 
-  test('the driver\'s home map shows the driver below the panel', async ({ signedInPage, webUrl, shot }) => {
+  test("the driver's home map shows the driver below the panel", async ({
+    signedInPage,
+    webUrl,
+    shot,
+  }) => {
     const page = await signedInPage(SEED.driver, IN_PROVIDENCIA);
     await page.goto(webUrl);
     await expect(page.getByTestId('home-panel')).toBeVisible();
@@ -156,10 +176,12 @@ test.describe('the trip map frames the trip', () => {
     await expect(me).toBeVisible();
     const map = await boxOf(page.getByTestId('home-map'));
     const panel = await boxOf(page.getByTestId('home-panel'));
-    await expect.poll(async () => {
-      const box = await boxOf(me);
-      return box.y >= panel.y + panel.height && within(box, map);
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const box = await boxOf(me);
+        return box.y >= panel.y + panel.height && within(box, map);
+      })
+      .toBe(true);
     await shot(page, 'map-driver-home');
   });
 });
@@ -176,11 +198,18 @@ test.describe('the booking map', () => {
     await page.getByTestId('service-PICKUP').click();
     await expect(page.getByTestId('step-1')).toBeVisible();
     const sheet = page.getByTestId('bottom-sheet');
-    const ends = [page.getByTestId('booking-map-origin'), page.getByTestId('booking-map-destination')];
-    await expect.poll(() => framingOf(page, ends, [sheet], page.getByTestId('booking-map-back'))).toEqual([true, true]);
+    const ends = [
+      page.getByTestId('booking-map-origin'),
+      page.getByTestId('booking-map-destination'),
+    ];
+    await expect
+      .poll(() => framingOf(page, ends, [sheet], page.getByTestId('booking-map-back')))
+      .toEqual([true, true]);
     const viewport = viewportOf(page);
     // The sheet stands at 85 % of the screen.
-    await expect.poll(async () => Math.round((await boxOf(sheet)).y)).toBe(Math.round(viewport.height * 0.15));
+    await expect
+      .poll(async () => Math.round((await boxOf(sheet)).y))
+      .toBe(Math.round(viewport.height * 0.15));
     await shot(page, 'map-booking-framed');
 
     // Dragged up by its handle it settles at 90 %, and back down at 85 %.
@@ -189,22 +218,30 @@ test.describe('the booking map', () => {
     await page.mouse.down();
     await page.mouse.move(handle.x, handle.y - 60, { steps: 6 });
     await page.mouse.up();
-    await expect.poll(async () => Math.round((await boxOf(sheet)).y)).toBe(Math.round(viewport.height * 0.1));
+    await expect
+      .poll(async () => Math.round((await boxOf(sheet)).y))
+      .toBe(Math.round(viewport.height * 0.1));
     await shot(page, 'map-booking-sheet-up');
     const raised = centreOf(await boxOf(page.getByTestId('bottom-sheet-handle')));
     await page.mouse.move(raised.x, raised.y);
     await page.mouse.down();
     await page.mouse.move(raised.x, raised.y + 80, { steps: 6 });
     await page.mouse.up();
-    await expect.poll(async () => Math.round((await boxOf(sheet)).y)).toBe(Math.round(viewport.height * 0.15));
+    await expect
+      .poll(async () => Math.round((await boxOf(sheet)).y))
+      .toBe(Math.round(viewport.height * 0.15));
 
     // The map above the sheet still takes a tap while the sheet is open.
-    await page.getByTestId('booking-map-surface').click({ position: { x: viewport.width / 2, y: 30 } });
+    await page
+      .getByTestId('booking-map-surface')
+      .click({ position: { x: viewport.width / 2, y: 30 } });
     await expect(page.getByTestId('booking-map-selected')).toBeVisible();
 
     // The steps inside the sheet go on as before.
     await page.getByTestId('step1-date-pressable').click();
-    await page.getByTestId('web-picker-input').fill(new Date(Date.now() + 86400000).toISOString().slice(0, 10));
+    await page
+      .getByTestId('web-picker-input')
+      .fill(new Date(Date.now() + 86400000).toISOString().slice(0, 10));
     await page.getByTestId('web-picker-ok').click();
     await page.getByTestId('step1-time-pressable').click();
     await page.getByTestId('web-picker-input').fill('10:30');

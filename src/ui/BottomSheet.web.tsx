@@ -43,13 +43,19 @@ export const BottomSheet = ({
   const window = useWindowDimensions();
   const [container, setContainer] = useState(window.height);
   const heights = useMemo(
-    () => (snapPoints && snapPoints.length > 0 ? snapPoints : ['50%']).map((p) => toHeight(p, container)),
+    () =>
+      (snapPoints && snapPoints.length > 0 ? snapPoints : ['50%']).map((p) =>
+        toHeight(p, container),
+      ),
     [snapPoints, container],
   );
   const full = Math.max(...heights);
   const [index, setIndex] = useState(() => (isOpen ? Math.min(1, heights.length - 1) : -1));
   // How far the sheet stands below its full height: 0 fully up, `full` closed.
-  const offsetAt = useCallback((at: number) => (at < 0 ? full : full - heights[at]), [full, heights]);
+  const offsetAt = useCallback(
+    (at: number) => (at < 0 ? full : full - heights[at]),
+    [full, heights],
+  );
   const offset = useRef(new Animated.Value(offsetAt(index))).current;
   const backdrop = useRef(new Animated.Value(index >= 1 ? BACKDROP_OPACITY : 0)).current;
 
@@ -123,7 +129,12 @@ export const BottomSheet = ({
   const onLayout = (e: LayoutChangeEvent) => setContainer(e.nativeEvent.layout.height);
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onLayout} testID="bottom-sheet-layer">
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      onLayout={onLayout}
+      testID="bottom-sheet-layer"
+    >
       <Animated.View
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]}

@@ -37,7 +37,15 @@ describe('the web BottomSheet', () => {
 
   it('stands at its second snap point with its content, and closes and expands fully on command', async () => {
     const setIsOpen = jest.fn();
-    const view = renderUi(<BottomSheet isOpen setIsOpen={setIsOpen} snapPoints={SNAPS} title="Sheet" content={<RNText>Body</RNText>} />);
+    const view = renderUi(
+      <BottomSheet
+        isOpen
+        setIsOpen={setIsOpen}
+        snapPoints={SNAPS}
+        title="Sheet"
+        content={<RNText>Body</RNText>}
+      />,
+    );
     layoutAt(1000);
     expect(sheetTop()).toBeCloseTo(150, 6);
     expect(screen.getByText('Body')).toBeTruthy();

@@ -1,9 +1,20 @@
 // The phone's map is react-native-maps itself; MapView.web.tsx draws the same small API in plain views.
 import React, { forwardRef } from 'react';
-import RNMapView, { type EdgePadding, type LatLng, type MapViewProps as RNMapViewProps } from 'react-native-maps';
+import RNMapView, {
+  type EdgePadding,
+  type LatLng,
+  type MapViewProps as RNMapViewProps,
+} from 'react-native-maps';
 
 export { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
-export type { EdgePadding, LatLng, MapMarkerProps, MapPolylineProps, MapPressEvent, Region } from 'react-native-maps';
+export type {
+  EdgePadding,
+  LatLng,
+  MapMarkerProps,
+  MapPolylineProps,
+  MapPressEvent,
+  Region,
+} from 'react-native-maps';
 
 /** What the map is about, and how much of it lies under the screen's own panels. */
 export type MapFrame = {
@@ -19,7 +30,10 @@ export type MapViewProps = RNMapViewProps & {
   frame?: MapFrame;
 };
 
-export const MapView = forwardRef<RNMapView, MapViewProps>(function MapView({ frame: _frame, ...props }, ref) {
+export const MapView = forwardRef<RNMapView, MapViewProps>(function MapView(
+  { frame: _frame, ...props },
+  ref,
+) {
   return <RNMapView ref={ref} {...props} />;
 });
 

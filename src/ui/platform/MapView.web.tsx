@@ -56,15 +56,19 @@ const useLayer = (): MapLayer | undefined => {
 };
 
 /** The map, or its empty box while the layer is on its way. */
-export const MapView = forwardRef<Layer.MapViewHandle, Layer.MapViewProps>(function MapView(props, ref) {
-  const loaded = useLayer();
-  if (!loaded) return <View style={[styles.box, props.style]} testID={props.testID ?? 'map-view'} />;
-  return <loaded.MapView ref={ref} {...props} />;
-});
+export const MapView = forwardRef<Layer.MapViewHandle, Layer.MapViewProps>(
+  function MapView(props, ref) {
+    const loaded = useLayer();
+    if (!loaded)
+      return <View style={[styles.box, props.style]} testID={props.testID ?? 'map-view'} />;
+    return <loaded.MapView ref={ref} {...props} />;
+  },
+);
 
 // Drawn only inside a map, which is shown once the layer is in.
 export const Marker = (props: Layer.MarkerProps) => (layer ? <layer.Marker {...props} /> : null);
-export const Polyline = (props: Layer.PolylineProps) => (layer ? <layer.Polyline {...props} /> : null);
+export const Polyline = (props: Layer.PolylineProps) =>
+  layer ? <layer.Polyline {...props} /> : null;
 
 export const PROVIDER_GOOGLE = 'google';
 

@@ -66,7 +66,10 @@ export type MapViewProps = {
 
 export type MapViewHandle = {
   animateToRegion: (region: Region, duration?: number) => void;
-  fitToCoordinates: (coordinates: LatLng[], options?: { edgePadding?: Partial<EdgePadding> }) => void;
+  fitToCoordinates: (
+    coordinates: LatLng[],
+    options?: { edgePadding?: Partial<EdgePadding> },
+  ) => void;
   animateCamera: (camera: { center?: LatLng }) => void;
 };
 
@@ -95,7 +98,9 @@ const MapContext = createContext<MapContextValue | null>(null);
 
 type PressPoint = { locationX?: number; locationY?: number; clientX?: number; clientY?: number };
 const asBoxNode = (node: unknown): HTMLElement | null =>
-  node && typeof (node as HTMLElement).addEventListener === 'function' ? (node as HTMLElement) : null;
+  node && typeof (node as HTMLElement).addEventListener === 'function'
+    ? (node as HTMLElement)
+    : null;
 
 // Browser clicks carry page coordinates; touch-style events carry them relative to the target.
 const pointInBox = (native: PressPoint, node: unknown): Point | undefined => {
@@ -167,8 +172,12 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const [userPosition, setUserPosition] = useState<LatLng | null>(null);
   const boxRef = useRef<View>(null);
 
-  const framed = frame ? fitCamera(frame.coordinates, size, framePadding(frame.edgePadding)) : undefined;
-  const camera = moved ?? (region ? cameraForRegion(region, size) : framed ?? cameraForRegion(firstRegion, size));
+  const framed = frame
+    ? fitCamera(frame.coordinates, size, framePadding(frame.edgePadding))
+    : undefined;
+  const camera =
+    moved ??
+    (region ? cameraForRegion(region, size) : (framed ?? cameraForRegion(firstRegion, size)));
   const cameraRef = useRef({ camera, size });
   cameraRef.current = { camera, size };
 
@@ -381,4 +390,3 @@ const styles = StyleSheet.create({
     borderColor: Colors.WHITE,
   },
 });
-

@@ -77,7 +77,9 @@ export function attachMapGestures(node: HTMLElement, on: MapGestureHandlers): ()
     event.preventDefault();
     const { camera, size } = on.view();
     const unit = event.deltaMode === 1 ? 16 : event.deltaMode === 2 ? size.height : 1;
-    on.moveTo(zoomAbout(camera, size, local(event), Math.exp(-event.deltaY * unit * WHEEL_ZOOM_RATE)));
+    on.moveTo(
+      zoomAbout(camera, size, local(event), Math.exp(-event.deltaY * unit * WHEEL_ZOOM_RATE)),
+    );
     on.settled();
   };
 

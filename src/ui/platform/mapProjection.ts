@@ -68,7 +68,11 @@ export const cameraForRegion = (region: Region, size: Size): Camera => {
     size.width > 0 ? size.width / spanX : Infinity,
     size.height > 0 ? size.height / spanY : Infinity,
   );
-  return { x: centre.x, y: centre.y, scale: clampScale(Number.isFinite(scale) ? scale : MIN_SCALE) };
+  return {
+    x: centre.x,
+    y: centre.y,
+    scale: clampScale(Number.isFinite(scale) ? scale : MIN_SCALE),
+  };
 };
 
 /** The region the box shows through the camera. */
@@ -97,7 +101,12 @@ export const fitCamera = (
   if (points.length === 0 || size.width <= 0 || size.height <= 0) return undefined;
   const xs = points.map((p) => p.x);
   const ys = points.map((p) => p.y);
-  const [west, east, north, south] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+  const [west, east, north, south] = [
+    Math.min(...xs),
+    Math.max(...xs),
+    Math.min(...ys),
+    Math.max(...ys),
+  ];
 
   let { top, right, bottom, left } = padding;
   if (size.width - left - right < 1) left = right = 0;
@@ -106,7 +115,10 @@ export const fitCamera = (
 
   const least = minDelta / 360;
   const scale = clampScale(
-    Math.min(room.width / Math.max(east - west, least), room.height / Math.max(south - north, least)),
+    Math.min(
+      room.width / Math.max(east - west, least),
+      room.height / Math.max(south - north, least),
+    ),
   );
   // The middle of the coordinates goes to the middle of the room, not of the box.
   const roomMiddle = { x: left + room.width / 2, y: top + room.height / 2 };

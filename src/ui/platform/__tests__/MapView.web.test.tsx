@@ -2,7 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MapView as LayerMapView, Marker as LayerMarker, Polyline as LayerPolyline } from '../browserMapLayer';
+import {
+  MapView as LayerMapView,
+  Marker as LayerMarker,
+  Polyline as LayerPolyline,
+} from '../browserMapLayer';
 import { attachMapGestures } from '../mapGestures';
 import { cameraForRegion, project, unproject, type Camera } from '../mapProjection';
 import { MapView, Marker } from '../MapView.web';
@@ -23,7 +27,12 @@ const layout = (testID = 'map-view', box = size) =>
 
 const boxOf = (testID: string) => {
   const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
-  return { left: style.left as number, top: style.top as number, width: style.width as number, height: style.height as number };
+  return {
+    left: style.left as number,
+    top: style.top as number,
+    width: style.width as number,
+    height: style.height as number,
+  };
 };
 
 describe('web map layer', () => {
@@ -44,7 +53,11 @@ describe('web map layer', () => {
   });
 
   it('places a marker with its foot on its coordinate and a line in the box that holds it', () => {
-    const line = [region, { latitude: -33.35, longitude: -70.5 }, { latitude: -33.3, longitude: -70.45 }];
+    const line = [
+      region,
+      { latitude: -33.35, longitude: -70.5 },
+      { latitude: -33.3, longitude: -70.45 },
+    ];
     render(
       <LayerMapView initialRegion={region}>
         <LayerMarker coordinate={{ latitude: -33.35, longitude: -70.5 }} testID="pin" />
@@ -68,9 +81,17 @@ describe('web map layer', () => {
 
   it('opens on the frame, whole pins clear of the covered part, rather than on the first region', () => {
     const phone = { width: 412, height: 839 };
-    const far = { latitude: -33.4263, longitude: -70.6175, latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
+    const far = {
+      latitude: -33.4263,
+      longitude: -70.6175,
+      latitudeDelta: 0.0922,
+      longitudeDelta: 0.0421,
+    };
     render(
-      <LayerMapView initialRegion={far} frame={{ coordinates: [HOTEL, AIRPORT], edgePadding: { bottom: 500, top: 62 } }}>
+      <LayerMapView
+        initialRegion={far}
+        frame={{ coordinates: [HOTEL, AIRPORT], edgePadding: { bottom: 500, top: 62 } }}
+      >
         <LayerMarker coordinate={HOTEL} testID="hotel" />
         <LayerMarker coordinate={AIRPORT} testID="airport" />
       </LayerMapView>,
@@ -125,7 +146,8 @@ const aMapNode = () => {
     setPointerCapture: jest.fn(),
   };
   const fire = (type: string, event: Record<string, unknown>) => {
-    for (const fn of listeners[type] ?? []) fn({ pointerType: 'mouse', button: 0, preventDefault: jest.fn(), ...event });
+    for (const fn of listeners[type] ?? [])
+      fn({ pointerType: 'mouse', button: 0, preventDefault: jest.fn(), ...event });
   };
   return { node, fire, listeners };
 };
@@ -146,7 +168,11 @@ describe('map gestures', () => {
     const detach = attachMapGestures(node as unknown as HTMLElement, on);
     return { node, fire, listeners, on, detach, now: () => camera };
   };
-  const pointer = (pointerId: number, x: number, y: number) => ({ pointerId, clientX: x + 10, clientY: y + 20 });
+  const pointer = (pointerId: number, x: number, y: number) => ({
+    pointerId,
+    clientX: x + 10,
+    clientY: y + 20,
+  });
 
   it('follows a drag with everything on the map, and reports it once the pointer is up', () => {
     const { fire, on, now } = attach();
