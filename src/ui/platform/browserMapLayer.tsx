@@ -244,8 +244,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         onPress={handlePress as never}
         accessibilityLabel="map"
       >
-        <View style={styles.gridH} pointerEvents="none" />
-        <View style={styles.gridV} pointerEvents="none" />
+        <Grid camera={camera} size={size} />
       </Pressable>
       {size.width > 0 && size.height > 0 ? (
         <MapContext.Provider value={{ camera, size }}>
@@ -256,6 +255,32 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     </View>
   );
 });
+
+const GRID_PX = 128;
+
+/** Faint lines fixed to the map, so a drag or a zoom shows even where nothing is drawn. */
+const Grid = ({ camera, size }: { camera: Camera; size: Size }) => {
+  if (size.width <= 0 || size.height <= 0) return null;
+  const step = 2 ** Math.round(Math.log2(GRID_PX / camera.scale));
+  const offsets = (centre: number, extent: number) => {
+    const first = Math.ceil((centre - extent / 2 / camera.scale) / step) * step;
+    const at: number[] = [];
+    for (let w = first; (w - centre) * camera.scale + extent / 2 <= extent; w += step) {
+      at.push((w - centre) * camera.scale + extent / 2);
+    }
+    return at;
+  };
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      {offsets(camera.x, size.width).map((x) => (
+        <View key={`x${x}`} style={[styles.gridLine, { left: x, top: 0, bottom: 0, width: 1 }]} />
+      ))}
+      {offsets(camera.y, size.height).map((y) => (
+        <View key={`y${y}`} style={[styles.gridLine, { top: y, left: 0, right: 0, height: 1 }]} />
+      ))}
+    </View>
+  );
+};
 
 const useProjected = (coordinate: LatLng) => {
   const ctx = useContext(MapContext);
@@ -355,22 +380,7 @@ export const PROVIDER_GOOGLE = 'google';
 
 const styles = StyleSheet.create({
   map: { overflow: 'hidden', backgroundColor: '#EAF4F2', position: 'relative' },
-  gridH: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: '50%',
-    height: 1,
-    backgroundColor: '#D5E8E4',
-  },
-  gridV: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: '50%',
-    width: 1,
-    backgroundColor: '#D5E8E4',
-  },
+  gridLine: { position: 'absolute', backgroundColor: '#D5E8E4' },
   line: { position: 'absolute' },
   marker: {
     position: 'absolute',
