@@ -164,7 +164,7 @@ test.describe('the trip map frames the trip', () => {
     await shot(page, 'map-route-view-zoomed');
   });
 
-  test("the driver's home map shows the driver below the panel", async ({
+  test("the driver's home map shows the driver between the panel and the tab bar", async ({
     signedInPage,
     webUrl,
     shot,
@@ -176,10 +176,11 @@ test.describe('the trip map frames the trip', () => {
     await expect(me).toBeVisible();
     const map = await boxOf(page.getByTestId('home-map'));
     const panel = await boxOf(page.getByTestId('home-panel'));
+    const tabBar = await boxOf(page.getByTestId('tab-bar'));
     await expect
       .poll(async () => {
         const box = await boxOf(me);
-        return box.y >= panel.y + panel.height && within(box, map);
+        return box.y >= panel.y + panel.height && box.y + box.height <= tabBar.y && within(box, map);
       })
       .toBe(true);
     await shot(page, 'map-driver-home');
