@@ -34,6 +34,24 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The phone's sheet, gesture, animation and map libraries; the web build has its own layers for them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/BottomSheet.tsx', 'src/shell/RootFrame.tsx', 'src/ui/platform/MapView.tsx', '**/__tests__/**', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['@gorhom/bottom-sheet', 'react-native-gesture-handler', 'react-native-reanimated', 'react-native-worklets', 'react-native-maps'].map(
+            (name) => ({
+              name,
+              message: 'Use the kit: @/ui/BottomSheet or @/ui/platform/MapView, whose web files draw without it.',
+            }),
+          ),
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js'],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node, ...globals.jest } },
     rules: {

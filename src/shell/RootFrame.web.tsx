@@ -2,8 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
- * The browser needs no gesture root at the top: the animation, gesture and sheet libraries load
- * with the screens that use them (the bottom sheet brings its own gesture root), not at start.
+ * The browser needs no gesture root: its sheet and map layers (`*.web.tsx` in src/ui) move with the
+ * platform's own responder and pointer events, so the gesture, animation and sheet libraries stay
+ * out of the web build.
  */
 export function RootFrame({ children }: { children: React.ReactNode }) {
   return <View style={styles.fill}>{children}</View>;

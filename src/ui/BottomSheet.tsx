@@ -4,30 +4,13 @@ import GorhomBottomSheet, {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { Colors } from './Colors';
-import { Text } from './Text';
+import { isOpenAt, SheetHandle, sheetStyles as styles, type BottomSheetProps } from './sheetParts';
 import { useInsets } from './useInsets';
 
-export type BottomSheetProps = {
-  isOpen?: boolean;
-  setIsOpen: (open: boolean) => void;
-  content?: React.ReactNode;
-  title?: string;
-  snapPoints?: (string | number)[];
-};
-
-/** The first snap point counts as closed. */
-export const isOpenAt = (index: number): boolean => index > 0;
-
-const SheetHandle = ({ title }: { title?: string }) => (
-  <View style={styles.handle}>
-    {title ? <Text fontWeight={600}>{title}</Text> : null}
-    <View style={styles.dragLine} />
-  </View>
-);
+export { isOpenAt, type BottomSheetProps } from './sheetParts';
 
 const Backdrop = (props: BottomSheetBackdropProps) => (
   <BottomSheetBackdrop
@@ -57,7 +40,7 @@ export const BottomSheet = ({
   const handleChange = useCallback((index: number) => setIsOpen(isOpenAt(index)), [setIsOpen]);
   const handle = useCallback(() => <SheetHandle title={title} />, [title]);
 
-  // Its own gesture root: the web build's root has none, so the sheet carries it to every screen.
+  // A full-screen layer of its own over the screen, letting touches through to what lies beneath.
   return (
     <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <GorhomBottomSheet
@@ -77,18 +60,3 @@ export const BottomSheet = ({
     </GestureHandlerRootView>
   );
 };
-
-const styles = StyleSheet.create({
-  handle: {
-    height: 48,
-    backgroundColor: 'white',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-  },
-  dragLine: { width: 48, height: 2, backgroundColor: Colors.LIGHT_GRAY },
-  background: { backgroundColor: Colors.WHITE },
-  content: { backgroundColor: Colors.WHITE, paddingHorizontal: 16 },
-});

@@ -16,7 +16,6 @@ import { Colors } from '@/ui/Colors';
 import { ArrowLeftIcon } from '@/ui/icons/icons';
 import { Input } from '@/ui/Input';
 import { MapView, Marker, type LatLng, type MapPressEvent, type Region } from '@/ui/platform/MapView';
-import { regionFor } from '@/ui/platform/mapProjection';
 import { Text } from '@/ui/Text';
 import { useInsets } from '@/ui/useInsets';
 
@@ -40,6 +39,9 @@ import { Step4Booking } from './Step4Booking';
 import { Step5Booking } from './Step5Booking';
 
 const SNAP_POINTS = ['85%', '85%', '90%'];
+/** The share of the screen the sheet first covers: its second snap point. */
+const SHEET_SHARE = 0.85;
+const BACK_BUTTON_SPACE = 16 + 44;
 const LATITUDE_DELTA = 0.0922;
 const SHEET_HANDLE = 48;
 const LONGITUDE_DELTA = 0.0421;
@@ -128,12 +130,20 @@ export const MapHome = () => {
 
   const origin = pointOf(data.currentLocation);
   const destination = pointOf(data.destination);
-  // Without a device position the browser's map layer frames the trip's ends instead.
   const [initialRegion] = useState<Region | undefined>(() =>
-    location
-      ? { ...location, latitudeDelta: LATITUDE_DELTA, longitudeDelta: LONGITUDE_DELTA }
-      : regionFor([origin, destination].filter((p): p is LatLng => p !== null)),
+    location ? { ...location, latitudeDelta: LATITUDE_DELTA, longitudeDelta: LONGITUDE_DELTA } : undefined,
   );
+  // The trip's ends above the sheet (or the panel) and clear of the back button.
+  const [panelHeight, setPanelHeight] = useState(0);
+  const ends = [origin, destination, selectedLocation];
+  const frame = {
+    coordinates: ends.some((p) => p) ? ends : [location],
+    edgePadding: {
+      bottom: showActionSheet ? panelHeight : height * SHEET_SHARE,
+      left: BACK_BUTTON_SPACE,
+      top: insets.top,
+    },
+  };
 
   const handleMapPress = (event: MapPressEvent) => {
     const { latitude, longitude } = event.nativeEvent.coordinate;
@@ -184,6 +194,7 @@ export const MapHome = () => {
       <MapView
         style={StyleSheet.absoluteFill}
         initialRegion={initialRegion}
+        frame={frame}
         showsUserLocation
         onPress={handleMapPress}
         testID="booking-map"
@@ -201,7 +212,11 @@ export const MapHome = () => {
       </MapView>
 
       {showActionSheet ? (
-        <View style={[styles.panel, { paddingBottom: insets.bottom + 16 }]} testID="mark-on-map-panel">
+        <View
+          style={[styles.panel, { paddingBottom: insets.bottom + 16 }]}
+          onLayout={(e) => setPanelHeight(e.nativeEvent.layout.height)}
+          testID="mark-on-map-panel"
+        >
           <Text fontSize={18} fontWeight={600} textColor={Colors.DARK_GREEN}>
             {t('signup.step_1.mark_map', { ns: 'auth' })}
           </Text>

@@ -34,6 +34,8 @@ export const ROUTE_VIEW = 'see_route';
 /** Where the map starts when the phone gives no position. */
 export const FALLBACK_CENTRE = { latitude: 19.432608, longitude: -99.133209 };
 const SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
+/** The back button's lower edge below the safe area. */
+const BACK_BUTTON_BOTTOM = 12 + 50;
 
 const asPoint = (place: Travel['from'] | undefined) => ({
   latitude: Number(place?.lat),
@@ -63,6 +65,7 @@ export const MapZupper = () => {
   const [started, setStarted] = useState(false);
   const [accepting, setAccepting] = useState(false);
   const [ending, setEnding] = useState(false);
+  const [coveredBelow, setCoveredBelow] = useState(0);
   const endUsable = useEndWait(summaryOpen);
   const busy = useRef(false);
 
@@ -144,6 +147,11 @@ export const MapZupper = () => {
   const destination = asPoint(travel.to);
   const centre = routeView ? origin : location ?? FALLBACK_CENTRE;
   const line = (route ?? []).map(([longitude, latitude]) => ({ latitude, longitude }));
+  // The trip, and the driver where the map would centre on him, above the panels and below the back button.
+  const frame = {
+    coordinates: routeView ? [origin, destination, ...line] : [origin, destination, ...line, location],
+    edgePadding: { top: insets.top + BACK_BUTTON_BOTTOM, bottom: coveredBelow },
+  };
   const panelInput = { status: travel.status, paymentStatus: travel.paymentStatus, summaryOpen };
   const group = panelGroup(panelInput);
   const showSummary = summaryOpen && !started && !routeView;
@@ -151,7 +159,7 @@ export const MapZupper = () => {
 
   return (
     <View style={styles.screen}>
-      <MapView style={StyleSheet.absoluteFill} showsUserLocation initialRegion={{ ...centre, ...SPAN }} testID="trip-map">
+      <MapView style={StyleSheet.absoluteFill} showsUserLocation initialRegion={{ ...centre, ...SPAN }} frame={frame} testID="trip-map">
         <Marker coordinate={origin} title={travel.from?.address} pinColor={Colors.SECONDARY} testID="trip-origin" />
         <Marker coordinate={destination} title={travel.to?.address} pinColor={Colors.DARK_GREEN} testID="trip-destination" />
         {line.length > 0 ? <Polyline coordinates={line} strokeColor={Colors.SECONDARY} strokeWidth={5} /> : null}
@@ -167,7 +175,11 @@ export const MapZupper = () => {
         <ArrowLeftRoundedIcon size={24} color={Colors.DARK_GREEN} />
       </Pressable>
 
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + 12 }]} pointerEvents="box-none">
+      <View
+        style={[styles.bottom, { paddingBottom: insets.bottom + 12 }]}
+        pointerEvents="box-none"
+        onLayout={(e) => setCoveredBelow(e.nativeEvent.layout.height)}
+      >
         {showSummary ? (
           <View style={styles.sheet} testID="trip-summary">
             <Pressable

@@ -24,7 +24,7 @@ import { ModalBooking } from '../modals/ModalBooking';
 import { Balance } from './Balance';
 import { BookingsZupper } from './BookingsZupper';
 import { BookingStrip } from './BookingStrip';
-import { CollapsiblePanel } from './CollapsiblePanel';
+import { CollapsiblePanel, PANEL_EXPANDED } from './CollapsiblePanel';
 import { Services } from './Services';
 import { TakeABooking } from './TakeABooking';
 import { popUpFor } from './userEventRouting';
@@ -37,6 +37,8 @@ export const missingFields = (user: Pick<User, 'role' | 'userInfo'> | undefined)
   checkEmptyFields(user?.userInfo, user?.role === userRoles.USER_ZUPPER ? DRIVER_KEYS : keysToCheck);
 
 export const MAP_SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
+// What lies over the map: the panel with its tab hanging below it, and the floating tab bar with its raised button.
+const OVER_MAP = { top: PANEL_EXPANDED + 20, bottom: 16 + 64 + 30 };
 
 const DriverMap = () => {
   const { location } = useAuth();
@@ -48,6 +50,7 @@ const DriverMap = () => {
       style={StyleSheet.absoluteFill}
       showsUserLocation
       initialRegion={{ ...here, ...MAP_SPAN }}
+      frame={{ coordinates: [here], edgePadding: OVER_MAP }}
       testID="home-map"
     >
       <Marker coordinate={here} testID="home-map-me" />

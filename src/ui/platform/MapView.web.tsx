@@ -1,302 +1,79 @@
-import React, {
-  createContext,
-  forwardRef,
-  useContext,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import React, { forwardRef, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../Colors';
-import {
-  project,
-  regionFor,
-  unproject,
-  type LatLng,
-  type Region,
-  type Size,
-} from './mapProjection';
+import type * as Layer from './browserMapLayer';
+import { fetchBrowserMapLayer } from './browserMapLayerFetch';
 
-export type { LatLng, Region } from './mapProjection';
+export type {
+  EdgePadding,
+  LatLng,
+  MapFrame,
+  MapPressEvent,
+  MapViewHandle,
+  MapViewProps,
+  MarkerProps,
+  PolylineProps,
+  Region,
+} from './browserMapLayer';
 
-export type MapPressEvent = { nativeEvent: { coordinate: LatLng } };
+// The browser's map layer is fetched with the first map shown: the screens that draw a map are
+// not the first screen, and through this gate it stays out of the chunk every screen shares.
+type MapLayer = typeof Layer;
+let layer: MapLayer | undefined;
+let loading: Promise<MapLayer> | undefined;
 
-export type MapViewProps = {
-  region?: Region;
-  initialRegion?: Region;
-  onPress?: (event: MapPressEvent) => void;
-  onRegionChangeComplete?: (region: Region) => void;
-  showsUserLocation?: boolean;
-  style?: StyleProp<ViewStyle>;
-  children?: React.ReactNode;
-  testID?: string;
-  // Phone-only settings, accepted and ignored here.
-  provider?: unknown;
-  showsMyLocationButton?: boolean;
-  mapType?: string;
-};
-
-export type MapViewHandle = {
-  animateToRegion: (region: Region, duration?: number) => void;
-  fitToCoordinates: (coordinates: LatLng[], options?: unknown) => void;
-  animateCamera: (camera: { center?: LatLng }) => void;
-};
-
-type MapContextValue = { region: Region; size: Size };
-
-const FALLBACK_REGION: Region = {
-  latitude: -33.45,
-  longitude: -70.66,
-  latitudeDelta: 0.1,
-  longitudeDelta: 0.1,
-};
-
-const MapContext = createContext<MapContextValue | null>(null);
-
-type PressPoint = { locationX?: number; locationY?: number; clientX?: number; clientY?: number };
-
-// Browser clicks carry page coordinates; touch-style events carry them relative to the target.
-const pointInBox = (native: PressPoint, node: unknown): { x: number; y: number } | undefined => {
-  const el = node as { getBoundingClientRect?: () => { left: number; top: number } } | null;
-  if (
-    el?.getBoundingClientRect &&
-    typeof native.clientX === 'number' &&
-    typeof native.clientY === 'number'
-  ) {
-    const rect = el.getBoundingClientRect();
-    return { x: native.clientX - rect.left, y: native.clientY - rect.top };
-  }
-  if (typeof native.locationX === 'number' && typeof native.locationY === 'number') {
-    return { x: native.locationX, y: native.locationY };
-  }
-  return undefined;
-};
-
-/** A small map stand-in for the browser: no tiles, just markers, lines and the user's dot in a box. */
-export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
-  {
-    region,
-    initialRegion,
-    onPress,
-    onRegionChangeComplete,
-    showsUserLocation = false,
-    style,
-    children,
-    testID = 'map-view',
-  },
-  ref,
-) {
-  const [ownRegion, setOwnRegion] = useState<Region>(initialRegion ?? region ?? FALLBACK_REGION);
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  const [userPosition, setUserPosition] = useState<LatLng | null>(null);
-  const boxRef = useRef<View>(null);
-  const shown = region ?? ownRegion;
-
-  useImperativeHandle(ref, () => ({
-    animateToRegion: (next) => {
-      setOwnRegion(next);
-      onRegionChangeComplete?.(next);
+const loadLayer = (): Promise<MapLayer> => {
+  loading ??= fetchBrowserMapLayer().then(
+    (loaded) => {
+      layer = loaded;
+      return loaded;
     },
-    fitToCoordinates: (coordinates) => {
-      const next = regionFor(coordinates);
-      if (next) {
-        setOwnRegion(next);
-        onRegionChangeComplete?.(next);
-      }
+    (error: unknown) => {
+      // The next map shown asks again.
+      loading = undefined;
+      throw error;
     },
-    animateCamera: ({ center }) => {
-      if (center) setOwnRegion((r) => ({ ...r, ...center }));
-    },
-  }));
+  );
+  return loading;
+};
 
+const useLayer = (): MapLayer | undefined => {
+  const [ready, setReady] = useState(layer);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   useEffect(() => {
-    const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
-    if (!showsUserLocation || !geo) return undefined;
-    const id = geo.watchPosition(
-      (p) => setUserPosition({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-      () => setUserPosition(null),
+    if (ready) return undefined;
+    let live = true;
+    loadLayer().then(
+      (loaded) => live && setReady(loaded),
+      (error: unknown) => live && setFailure({ error }),
     );
-    return () => geo.clearWatch(id);
-  }, [showsUserLocation]);
-
-  const handlePress = (event: { nativeEvent: PressPoint }) => {
-    if (!onPress) return;
-    const point = pointInBox(event.nativeEvent, boxRef.current);
-    if (!point) return;
-    onPress({ nativeEvent: { coordinate: unproject(point, shown, size) } });
-  };
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setSize({ width, height });
-  };
-
-  return (
-    <View ref={boxRef} style={[styles.map, style]} onLayout={onLayout} testID={testID}>
-      <Pressable
-        testID={`${testID}-surface`}
-        style={StyleSheet.absoluteFill}
-        onPress={handlePress as never}
-        accessibilityLabel="map"
-      >
-        <View style={styles.gridH} pointerEvents="none" />
-        <View style={styles.gridV} pointerEvents="none" />
-      </Pressable>
-      <MapContext.Provider value={{ region: shown, size }}>
-        {children}
-        {userPosition ? <UserDot coordinate={userPosition} /> : null}
-      </MapContext.Provider>
-    </View>
-  );
-});
-
-const useProjected = (coordinate: LatLng) => {
-  const ctx = useContext(MapContext);
-  if (!ctx || !Number.isFinite(coordinate?.latitude) || !Number.isFinite(coordinate?.longitude))
-    return undefined;
-  return project(coordinate, ctx.region, ctx.size);
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  if (failure) throw failure.error;
+  return ready;
 };
 
-const UserDot = ({ coordinate }: { coordinate: LatLng }) => {
-  const p = useProjected(coordinate);
-  if (!p) return null;
-  return (
-    <View
-      testID="map-user-location"
-      pointerEvents="none"
-      style={[styles.userDot, { left: p.x - 8, top: p.y - 8 }]}
-    />
-  );
-};
+/** The map, or its empty box while the layer is on its way. */
+export const MapView = forwardRef<Layer.MapViewHandle, Layer.MapViewProps>(
+  function MapView(props, ref) {
+    const loaded = useLayer();
+    if (!loaded)
+      return <View style={[styles.box, props.style]} testID={props.testID ?? 'map-view'} />;
+    return <loaded.MapView ref={ref} {...props} />;
+  },
+);
 
-export type MarkerProps = {
-  coordinate: LatLng;
-  children?: React.ReactNode;
-  title?: string;
-  pinColor?: string;
-  onPress?: () => void;
-  testID?: string;
-};
-
-const MARKER_BOX = 48;
-
-/** A pin, or the given children, with its bottom centre on the coordinate. */
-export const Marker = ({
-  coordinate,
-  children,
-  title,
-  pinColor = Colors.DARK_GREEN,
-  onPress,
-  testID = 'map-marker',
-}: MarkerProps) => {
-  const p = useProjected(coordinate);
-  if (!p) return null;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityLabel={title}
-      onPress={onPress}
-      pointerEvents={onPress ? 'auto' : 'none'}
-      style={[styles.marker, { left: p.x - MARKER_BOX / 2, top: p.y - MARKER_BOX }]}
-    >
-      {children ?? <View style={[styles.pin, { backgroundColor: pinColor }]} />}
-    </Pressable>
-  );
-};
-
-export type PolylineProps = {
-  coordinates: LatLng[];
-  strokeColor?: string;
-  strokeWidth?: number;
-  testID?: string;
-};
-
-/** Each leg drawn as a thin rotated bar between its two projected ends. */
-export const Polyline = ({
-  coordinates,
-  strokeColor = Colors.SECONDARY,
-  strokeWidth = 3,
-  testID = 'map-polyline',
-}: PolylineProps) => {
-  const ctx = useContext(MapContext);
-  if (!ctx || !Array.isArray(coordinates)) return null;
-  const points = coordinates
-    .filter((c) => Number.isFinite(c?.latitude) && Number.isFinite(c?.longitude))
-    .map((c) => project(c, ctx.region, ctx.size));
-  return (
-    <View testID={testID} pointerEvents="none" style={StyleSheet.absoluteFill}>
-      {points.slice(1).map((end, i) => {
-        const start = points[i];
-        const dx = end.x - start.x;
-        const dy = end.y - start.y;
-        const length = Math.hypot(dx, dy);
-        const angle = Math.atan2(dy, dx);
-        return (
-          <View
-            key={i}
-            style={{
-              position: 'absolute',
-              left: (start.x + end.x) / 2 - length / 2,
-              top: (start.y + end.y) / 2 - strokeWidth / 2,
-              width: length,
-              height: strokeWidth,
-              borderRadius: strokeWidth / 2,
-              backgroundColor: strokeColor,
-              transform: [{ rotate: `${angle}rad` }],
-            }}
-          />
-        );
-      })}
-    </View>
-  );
-};
+// Drawn only inside a map, which is shown once the layer is in.
+export const Marker = (props: Layer.MarkerProps) => (layer ? <layer.Marker {...props} /> : null);
+export const Polyline = (props: Layer.PolylineProps) =>
+  layer ? <layer.Polyline {...props} /> : null;
 
 export const PROVIDER_GOOGLE = 'google';
 
 const styles = StyleSheet.create({
-  map: { overflow: 'hidden', backgroundColor: '#EAF4F2', position: 'relative' },
-  gridH: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: '50%',
-    height: 1,
-    backgroundColor: '#D5E8E4',
-  },
-  gridV: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: '50%',
-    width: 1,
-    backgroundColor: '#D5E8E4',
-  },
-  marker: {
-    position: 'absolute',
-    width: MARKER_BOX,
-    height: MARKER_BOX,
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-  },
-  pin: { width: 18, height: 18, borderRadius: 9, borderWidth: 3, borderColor: Colors.WHITE },
-  userDot: {
-    position: 'absolute',
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    backgroundColor: '#1A73E8',
-    borderWidth: 3,
-    borderColor: Colors.WHITE,
-  },
+  box: { overflow: 'hidden', backgroundColor: '#EAF4F2' },
 });
 
 export default MapView;

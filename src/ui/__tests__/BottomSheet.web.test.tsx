@@ -1,0 +1,71 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text as RNText } from 'react-native';
+
+import { BottomSheet, nearestSnap } from '../BottomSheet.web';
+import { renderUi } from '../testing/renderUi';
+
+const SNAPS = ['85%', '85%', '90%'];
+
+const layoutAt = (height: number) =>
+  fireEvent(screen.getByTestId('bottom-sheet-layer'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },
+  });
+
+/** How far the sheet's top stands below the top of its 1000-high container. */
+const sheetTop = () => {
+  const style = StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style);
+  const shift = (style.transform as { translateY: number }[])[0].translateY;
+  return 1000 - (style.height as number) + shift;
+};
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(2000));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the web BottomSheet', () => {
+  it.each([
+    [[850, 850, 900], 860, 1],
+    [[850, 850, 900], 880, 2],
+    [[850, 850, 900], 500, 1],
+    [[300, 600], 420, 0],
+    [[300, 600], 1200, 1],
+  ])('of snap heights %j, %i settles at index %i', (heights, height, index) => {
+    expect(nearestSnap(heights, height)).toBe(index);
+  });
+
+  it('stands at its second snap point with its content, and closes and expands fully on command', async () => {
+    const setIsOpen = jest.fn();
+    const view = renderUi(
+      <BottomSheet
+        isOpen
+        setIsOpen={setIsOpen}
+        snapPoints={SNAPS}
+        title="Sheet"
+        content={<RNText>Body</RNText>}
+      />,
+    );
+    layoutAt(1000);
+    expect(sheetTop()).toBeCloseTo(150, 6);
+    expect(screen.getByText('Body')).toBeTruthy();
+    expect(screen.getByText('Sheet')).toBeTruthy();
+    expect(setIsOpen).not.toHaveBeenCalled();
+
+    view.rerender(<BottomSheet isOpen={false} setIsOpen={setIsOpen} snapPoints={SNAPS} />);
+    await settle();
+    expect(sheetTop()).toBeCloseTo(1000, 3);
+    expect(setIsOpen).toHaveBeenLastCalledWith(false);
+
+    view.rerender(<BottomSheet isOpen setIsOpen={setIsOpen} snapPoints={SNAPS} />);
+    await settle();
+    expect(sheetTop()).toBeCloseTo(100, 3);
+    expect(setIsOpen).toHaveBeenLastCalledWith(true);
+  });
+
+  it('lets touches through its backdrop to the map beneath', () => {
+    renderUi(<BottomSheet isOpen setIsOpen={jest.fn()} snapPoints={SNAPS} />);
+    expect(screen.getByTestId('bottom-sheet-backdrop').props.pointerEvents).toBe('none');
+    expect(screen.getByTestId('bottom-sheet-layer').props.pointerEvents).toBe('box-none');
+  });
+});
