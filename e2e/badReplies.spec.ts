@@ -3,7 +3,7 @@
 // once the server answers well.
 import type { Page } from '@playwright/test';
 
-import { expect, SEED, test, type ContractServer } from './fixtures';
+import { expect, keepDeepLink, SEED, test, type ContractServer } from './fixtures';
 
 const AT_HOTEL = { geolocation: { latitude: -33.4167, longitude: -70.6012 }, permissions: ['geolocation'] };
 // Screens left in the stack stay in the page, hidden: a text counts only where it shows.
@@ -170,5 +170,34 @@ test.describe('driver', () => {
     await expect(text(page, 'Trip successfully completed')).toBeVisible();
     expect(await statusOf(api, PAID_TRIP)).toBe('END');
     await shot(page, 'bad-replies-end-done');
+  });
+});
+
+test.describe('a screen that throws while drawing', () => {
+  test('shows the error screen in its place, never a white page; its button leads back to the start', async ({
+    signedInPage,
+    webUrl,
+    api,
+    shot,
+  }) => {
+    const page = await signedInPage(SEED.hotel, AT_HOTEL);
+    // A list whose items are not trips still breaks the booking tab's drawing: the boundary catches it.
+    await api.failNext({
+      method: 'GET',
+      path: '/api/travels',
+      status: 200,
+      body: { result: [null], pagination: { page: 0, totalPages: 1 } },
+    });
+    await keepDeepLink(page);
+    await page.goto(`${webUrl}/booking`);
+    await expect(text(page, 'Ups! Algo salió mal')).toBeVisible();
+    await expect(text(page, 'Por favor, intenta nuevamente más tarde.')).toBeVisible();
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await shot(page, 'bad-replies-error-boundary');
+    await page.getByRole('button', { name: 'Ir al inicio' }).click();
+    await expect(page.getByTestId('take-a-booking')).toBeVisible();
+    // The tab left behind is hidden from the page's accessibility tree; only home is in front.
+    await expect(page.getByRole('button', { name: 'Ir al inicio' })).toHaveCount(0);
+    await shot(page, 'bad-replies-error-boundary-home');
   });
 });
