@@ -32,8 +32,9 @@ jest.mock('../../home/BookingStrip', () => ({ BookingStrip: () => null }));
 jest.setTimeout(30000);
 
 const DRIVER = 2;
-// Seed trips: 1 an open request, 5 accepted and paid.
+// Seed trips: 1 an open request, 4 accepted with the payment pending, 5 accepted and paid.
 const REQUEST_TRIP = 1;
+const PENDING_TRIP = 4;
 const PAID_TRIP = 5;
 const SERVER_ERROR = 'Something went wrong, please try again later.';
 const HTML_PAGE = '<!doctype html><html><body><h1>Portal del hotel</h1></body></html>';
@@ -125,5 +126,20 @@ describe('"End Travel"', () => {
     fireEvent.press(screen.getByTestId('end-trip'));
     expect(await screen.findByText('Trip successfully completed')).toBeTruthy();
     expect(statusOnServer(PAID_TRIP)).toBe('END');
+  });
+});
+
+describe('"Try again" on a refused payment', () => {
+  it('answered 200 with no payment id shows the server error and keeps the last payment shown', async () => {
+    open(`/(home)/map_zupper?travel_id=${PENDING_TRIP}`);
+    fireEvent.press(await screen.findByText('Charge for a trip'));
+    const shown = await screen.findByTestId('confirmation-payment-id');
+    const firstId = shown.props.children;
+    await server.control('/payment', { travel: PENDING_TRIP, status: 'CANCELLED' });
+    expect(await screen.findByText("We couldn't process your payment", {}, { timeout: 8000 })).toBeTruthy();
+    await answerNext('GET', `/api/travels/mercadopago-payment/${PENDING_TRIP}`, { body: {} });
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText(SERVER_ERROR)).toBeTruthy();
+    expect(screen.getByTestId('confirmation-payment-id').props.children).toBe(firstId);
   });
 });
