@@ -143,3 +143,23 @@ describe('"Try again" on a refused payment', () => {
     expect(screen.getByTestId('confirmation-payment-id').props.children).toBe(firstId);
   });
 });
+
+describe("the trip map's poll", () => {
+  it.each([
+    ['an empty object', { body: {} }],
+    ['an HTML page', { raw: HTML_PAGE }],
+  ])('answered 200 with %s keeps the trip shown and polls on', async (_label, answer) => {
+    open(`/(home)/map_zupper?travel_id=${PAID_TRIP}`);
+    expect(await screen.findByText('Start travel')).toBeTruthy();
+    const polls = async () => (await server.log()).filter((e) => e.path === `/api/travels/one/${PAID_TRIP}`).length;
+    await server.control('/fail-next', { method: 'GET', path: `/api/travels/one/${PAID_TRIP}`, status: 200, count: 4, ...answer });
+    const before = await polls();
+    // Two bad answers in, two more to come: the last good trip is still the one shown.
+    await waitFor(async () => expect(await polls()).toBeGreaterThan(before + 2), { timeout: 8000 });
+    expect(screen.getByText('Start travel')).toBeTruthy();
+    expect(screen.getByTestId('trip-summary')).toBeTruthy();
+    // Past the bad answers, the server moves the trip: the next good poll shows it.
+    await server.control('/travel', { id: PAID_TRIP, paymentStatus: 'PENDING' });
+    expect(await screen.findByText('Charge for a trip', {}, { timeout: 8000 })).toBeTruthy();
+  });
+});
