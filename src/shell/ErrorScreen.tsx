@@ -11,12 +11,17 @@ import { errorTextsFor } from './errorReasons';
 import { ErrorText } from './ErrorText';
 import { AuthRoutesLink, paramText } from './routes';
 
+type ErrorTexts = { title: string; subtitle: string; buttonText: string };
+
 /** A full-screen failure message; its texts come from the reason table, never from the link. */
 export function ErrorScreen() {
   const router = useRouter();
   const { reason } = useLocalSearchParams<{ reason?: string | string[] }>();
-  const texts = errorTextsFor(paramText(reason));
+  return <ErrorView texts={errorTextsFor(paramText(reason))} onPress={() => router.replace(AuthRoutesLink.SIGN_IN)} />;
+}
 
+/** The error screen's face, for the route and for a screen that failed to draw. */
+export function ErrorView({ texts, onPress }: { texts: ErrorTexts; onPress: () => void }) {
   return (
     <LinearGradient>
       <View style={styles.column}>
@@ -34,7 +39,7 @@ export function ErrorScreen() {
       <Pressable
         accessibilityRole="button"
         style={styles.button}
-        onPress={() => router.replace(AuthRoutesLink.SIGN_IN)}
+        onPress={onPress}
       >
         <ErrorText size="lg" style={[styles.semiBold, styles.buttonText]}>
           {texts.buttonText}

@@ -12,11 +12,14 @@ import type {
   TravelUpdate,
 } from '@/core/domain/travel';
 
+import { cardPaymentShape, createdTravelShape, travelShape, updateReplyShape, withShape } from './replyShapes';
+
 type Id = string | number;
 
 export const INVALID_ID_MESSAGE = 'ID inválido';
 
-export const createTravel = (body: TravelCreation) => replyOrError(apiClient.post<Travel>('/travels', body));
+export const createTravel = (body: TravelCreation): Promise<Travel> =>
+  withShape(createdTravelShape, replyOrError(apiClient.post<unknown>('/travels', body)));
 
 /** The query of the trip lists, its keys in the order the server expects. */
 export const travelQuery = (
@@ -58,16 +61,17 @@ export const getTravels = (
     }),
   );
 
-export const getTravelById = (id: Id) => replyOrError(apiClient.get<Travel>(`/travels/one/${segment(id)}`));
+export const getTravelById = (id: Id): Promise<Travel> =>
+  withShape(travelShape, replyOrError(apiClient.get<unknown>(`/travels/one/${segment(id)}`)));
 
 export const updateTravel = (id: Id, body: TravelUpdate) =>
-  replyOrError(apiClient.patch<unknown>(`/travels/${segment(id)}`, body));
+  withShape(updateReplyShape, replyOrError(apiClient.patch<unknown>(`/travels/${segment(id)}`, body)));
 
 export const getFrecuentAddress = (userId: Id) =>
   replyOrError(apiClient.get<FrequentAddresses>(`/travels/frecuentAddress?zuppy=${segment(userId)}`));
 
-export const getMercadoPagoPayment = (tripId: Id) =>
-  replyOrError(apiClient.get<CardPayment>(`/travels/mercadopago-payment/${segment(tripId)}`));
+export const getMercadoPagoPayment = (tripId: Id): Promise<CardPayment> =>
+  withShape(cardPaymentShape, replyOrError(apiClient.get<unknown>(`/travels/mercadopago-payment/${segment(tripId)}`)));
 
 export const sendWhatsAppLinkTravel = async (tripId: Id | null | undefined) => {
   if (tripId === undefined || tripId === null || tripId === '') throw new Error(INVALID_ID_MESSAGE);

@@ -48,13 +48,14 @@ export const Step3Booking = ({ data, updateBookingData, setStepper, date }: Step
         programedTo: convertToDate(pickUpTime(data.programedTo, date)),
         userId: user.id,
       });
-      const travel = await createTravel(body);
+      // The reply's shape is checked by the call; its values are read here, never inside the state update.
+      const { id, price, zuppyCommission } = await createTravel(body);
       updateBookingData((current) => ({
         ...current,
         carType: vehicleType,
-        price: travel.price,
-        zuppyCommission: travel.zuppyCommission,
-        id: travel.id,
+        price,
+        zuppyCommission: typeof zuppyCommission === 'number' ? zuppyCommission : 0,
+        id,
       }));
       setStepper(4);
     } catch {

@@ -25,15 +25,19 @@ export type Step4BookingProps = {
   setStepper: SetStepper;
 };
 
+// Only a trip a driver holds leads on to the driver's step.
+const HELD_BY_A_DRIVER: readonly string[] = [travelStatus.ACCEPT, travelStatus.START];
+
 const STATUS_WORDS: Record<string, { key: string; ns: string }> = {
-  ACCEPT: { key: 'booking.paymentStatus.ACCEPT', ns: 'booking' },
-  START: { key: 'travel_status.start', ns: 'history' },
   END: { key: 'travel_status.end', ns: 'history' },
   COMPLETED: { key: 'travel_status.completed', ns: 'history' },
   CANCELLED: { key: 'travel_status.cancelled', ns: 'history' },
 };
 
 const price = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0).toFixed(2);
+
+const hasTripId = (id: BookingData['id'] | undefined): id is string | number =>
+  (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
 
 /** Waits for a driver: polls the trip every 5 s (first after 5 s); the live event only records the driver. */
 export const Step4Booking = ({ data, updateBookingData, setStepper }: Step4BookingProps) => {
@@ -53,24 +57,29 @@ export const Step4Booking = ({ data, updateBookingData, setStepper }: Step4Booki
   };
 
   useEffect(() => {
-    if (tripId === '' || tripId === undefined) return undefined;
+    if (!hasTripId(tripId)) return undefined;
     finished.current = false;
     const poll = setInterval(() => {
       getTravelById(tripId)
         .then((trip) => {
-          if (finished.current || !trip || trip.status === travelStatus.REQUEST) return;
+          if (finished.current || trip.status === travelStatus.REQUEST) return;
           finished.current = true;
           clearInterval(poll);
-          const driverId = trip.zupper?.id;
-          if (driverId === undefined || driverId === null || driverId === '') {
-            setClosedStatus(String(trip.status ?? ''));
+          if (!HELD_BY_A_DRIVER.includes(trip.status)) {
+            setClosedStatus(trip.status);
             return;
           }
-          updateBookingData((current) => ({ ...current, zupperId: driverId, travelId: trip.id }));
+          const driverId = trip.zupper?.id;
+          updateBookingData((current) => ({
+            ...current,
+            // The live event may have named the driver before a poll that lacks it.
+            zupperId: driverId === undefined || driverId === null || driverId === '' ? current.zupperId : driverId,
+            travelId: trip.id,
+          }));
           setStepper(5);
         })
         .catch(() => {
-          // The next tick asks again.
+          // Not answered, or not a trip: the next tick asks again.
         });
     }, WAIT_POLL_MS);
     timer.current = poll;
@@ -81,7 +90,7 @@ export const Step4Booking = ({ data, updateBookingData, setStepper }: Step4Booki
   }, [tripId, updateBookingData, setStepper]);
 
   useEffect(() => {
-    if (tripId === '' || tripId === undefined) return undefined;
+    if (!hasTripId(tripId)) return undefined;
     if (!socket.connected) socket.connect();
     const name = travelEventName(tripId);
     const handler = (event: TravelEvent) => {
@@ -96,6 +105,10 @@ export const Step4Booking = ({ data, updateBookingData, setStepper }: Step4Booki
 
   const cancelSearch = () => {
     stopPolling();
+    if (!hasTripId(tripId)) {
+      leaveBookingMap(router);
+      return;
+    }
     updateTravel(tripId, { status: travelStatus.CANCELLED }).catch(() => {
       // Shown on the screen the user is back on; the trip stays in their lists.
       toastStore.show({ message: t('server_error', { ns: 'utils' }), action: 'error', duration: 3000, placement: 'bottom' });

@@ -105,11 +105,26 @@ describe('waiting for a driver', () => {
   });
 
   it.each([
-    ['CANCELLED', 'Trip status: Cancelled'],
-    // The English table lacks this label: it reads as on the other trip screens.
-    ['ACCEPT', 'Trip status: Accepted'],
-  ])('shows the status of a trip that left the request as %s without a driver, never step 5', async (status, text) => {
-    fetchTrip.mockResolvedValue(aTrip({ status }));
+    ['ACCEPT', { id: 2 }, 'step 5, driver 2, trip 41'],
+    ['START', { id: 2 }, 'step 5, driver 2, trip 41'],
+    // Held by a driver the poll does not name yet: step 5 waits for the name, as it does for the record.
+    ['ACCEPT', null, 'step 5, driver , trip 41'],
+  ])('moves to step 5 for a trip in %s (driver %j)', async (status, zupper, text) => {
+    fetchTrip.mockResolvedValue(aTrip({ status, zupper }));
+    render(<Wizard />);
+    await tick(5000);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ['CANCELLED', null, 'Trip status: Cancelled'],
+    // A driver who cancels stays named on the trip: still nobody holds it.
+    ['CANCELLED', { id: 2 }, 'Trip status: Cancelled'],
+    ['END', { id: 2 }, 'Trip status: Completed'],
+    ['COMPLETED', { id: 2 }, 'Trip status: Completed'],
+    ['ON_HOLD', { id: 2 }, 'Trip status: ON_HOLD'],
+  ])('shows the status of a trip that left the request as %s (driver %j), never step 5', async (status, zupper, text) => {
+    fetchTrip.mockResolvedValue(aTrip({ status, zupper }));
     render(<Wizard />);
     await tick(5000);
     expect(screen.getByText('This trip is no longer waiting for a Zupper')).toBeTruthy();
@@ -118,6 +133,20 @@ describe('waiting for a driver', () => {
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
     await tick(10000);
     expect(fetchTrip).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/accepted the reservation|step 5/)).toBeNull();
+  });
+
+  it('stops polling once the user has left it', async () => {
+    fetchTrip.mockResolvedValue(aTrip());
+    const view = render(<Wizard />);
+    await tick(5000);
+    expect(fetchTrip).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Make another reservation'));
+    // Leaving the booking map unmounts the step with it.
+    view.unmount();
+    await tick(30000);
+    expect(fetchTrip).toHaveBeenCalledTimes(1);
+    expect(mockHandlers.size).toBe(0);
   });
 });
 
@@ -146,6 +175,16 @@ describe('Cancel search', () => {
       expect.objectContaining({ message: 'Something went wrong, please try again later.', action: 'error', duration: 3000 }),
     );
     show.mockRestore();
+  });
+
+  it.each([[''], [undefined]])('with no trip id (%p) sends nothing and still leaves', async (id) => {
+    const data = { ...createBookingData('PICKUP', null, ''), id: id as unknown as string };
+    render(<Step4Booking data={data} updateBookingData={jest.fn()} setStepper={jest.fn()} />);
+    fireEvent.press(screen.getByText('Cancel search'));
+    expect(patchTrip).not.toHaveBeenCalled();
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    await tick(10000);
+    expect(fetchTrip).not.toHaveBeenCalled();
   });
 
   it('"Make another reservation" leaves without touching the trip', () => {

@@ -1,0 +1,203 @@
+// Replies a phone meets on hotel Wi-Fi and behind proxies: a 200 that carries no trip, an empty body,
+// a portal's HTML page. No screen may say done for them, nothing may go white, and the flow goes on
+// once the server answers well.
+import type { Page } from '@playwright/test';
+
+import { expect, keepDeepLink, SEED, test, type ContractServer } from './fixtures';
+
+const AT_HOTEL = { geolocation: { latitude: -33.4167, longitude: -70.6012 }, permissions: ['geolocation'] };
+// Screens left in the stack stay in the page, hidden: a text counts only where it shows.
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true }).first();
+const press = (page: Page, testId: string) => page.getByTestId(testId).first().click();
+
+const SERVER_ERROR = 'Something went wrong, please try again later.';
+
+/** The server-error toast, once it has slid wholly into view. */
+const serverErrorShown = async (page: Page) => {
+  await expect(text(page, SERVER_ERROR)).toBeVisible();
+  await expect(page.getByTestId('toast').filter({ hasText: SERVER_ERROR }).first()).toBeInViewport({ ratio: 1 });
+};
+const PORTAL_PAGE = '<!doctype html><html><head><title>Wi-Fi</title></head><body><h1>Bienvenido</h1></body></html>';
+// Seed trips: 1 an open request, 5 accepted and paid.
+const REQUEST_TRIP = 1;
+const PAID_TRIP = 5;
+
+const asDriver = async (api: ContractServer, path: string, init: RequestInit = {}) => {
+  const { token } = await api.session(SEED.driver);
+  const reply = await fetch(`${api.url}/api${path}`, {
+    ...init,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+  });
+  return reply.json();
+};
+
+const statusOf = async (api: ContractServer, id: number) => (await asDriver(api, `/travels/one/${id}`)).status as string;
+
+const requestsTo = async (api: ContractServer, method: string, path: string) =>
+  (await api.log()).filter((r) => r.method === method && r.path === path);
+
+/** The wizard from the home card up to the vehicle step, for a guest of this name. */
+const toVehicleStep = async (page: Page, guest: string) => {
+  await press(page, 'booking-card-destination-pressable');
+  await expect(page).toHaveURL(/\/map_home\?/);
+  await press(page, 'step1-destination-pressable');
+  await page.getByTestId('place-search').fill('providencia');
+  await page.getByTestId('place-result-place-providencia').click();
+  await expect(page.getByTestId('step1-destination')).toHaveValue('Avenida Providencia 1234, Providencia.');
+  await press(page, 'step1-next');
+  await page.getByTestId('step2-name').fill(guest);
+  await page.getByTestId('step2-contact').fill('987654321');
+  await page.getByTestId('step2-room').fill('204');
+  await press(page, 'step2-next');
+  await expect(page.getByTestId('step-3')).toHaveAttribute('aria-label', /km/);
+};
+
+test.describe('hotel staff wizard', () => {
+  test('a creation answered 200 {} or 200 null stays on the vehicles; a poll answered {} is passed over', async ({
+    signedInPage,
+    webUrl,
+    api,
+    shot,
+  }) => {
+    const page = await signedInPage(SEED.hotel, AT_HOTEL);
+    await page.goto(webUrl);
+    await expect(page.getByTestId('take-a-booking')).toBeVisible();
+    await toVehicleStep(page, 'Rosa Campos');
+
+    for (const [name, answer] of [
+      ['empty-object', { body: {} }],
+      ['null', { raw: 'null' }],
+    ] as const) {
+      await api.failNext({ method: 'POST', path: '/api/travels', status: 200, ...answer });
+      await press(page, 'vehicle-SEDAN');
+      await serverErrorShown(page);
+      await expect(page.getByTestId('step-3')).toBeVisible();
+      await expect(page.getByTestId('vehicle-SEDAN')).toBeEnabled();
+      await expect(page.getByTestId('step-4')).toHaveCount(0);
+      await shot(page, `bad-replies-creation-${name}`);
+      await expect(text(page, SERVER_ERROR)).toHaveCount(0);
+    }
+    expect(await requestsTo(api, 'POST', '/api/travels')).toHaveLength(2);
+
+    // The server answers well: the trip is created and step 4 shows its price.
+    await press(page, 'vehicle-SEDAN');
+    await expect(page.getByTestId('step-4')).toBeVisible();
+    await expect(page.getByTestId('step4-price')).toHaveText(/^\$ \d+\.\d{2}$/);
+    const open = await asDriver(api, '/travels?status=REQUEST&booking=true&itemsPerPage=100');
+    const trip = open.result.find((t: { passengerName: string }) => t.passengerName === 'Rosa Campos') as { id: number };
+    const pollPath = `/api/travels/one/${trip.id}`;
+
+    // One poll answered {}: passed over, the step keeps waiting and polling.
+    const polls = async () => (await requestsTo(api, 'GET', pollPath)).length;
+    await api.failNext({ method: 'GET', path: pollPath, status: 200, body: {} });
+    const pollsBefore = await polls();
+    // The next poll takes the {}; the one after it shows the polling went on.
+    await expect.poll(polls).toBeGreaterThan(pollsBefore + 1);
+    await expect(page.getByTestId('step-4')).toBeVisible();
+    await expect(text(page, 'This trip is no longer waiting for a Zupper')).toHaveCount(0);
+    await shot(page, 'bad-replies-poll-empty-object');
+
+    // A driver accepts: a later poll sees it.
+    await asDriver(api, `/travels/${trip.id}`, {
+      method: 'PATCH',
+      body: JSON.stringify({ status: 'ACCEPT', zupper: { id: 2 } }),
+    });
+    await expect(page.getByTestId('modal-book')).toBeVisible();
+    await press(page, 'modal-book-close');
+    await expect(page.getByTestId('step-5')).toBeVisible();
+    await expect(page.getByTestId('step5-title')).toHaveText('Diego Muñoz has accepted the reservation');
+    expect(await requestsTo(api, 'PATCH', '/api/travels/undefined')).toEqual([]);
+    await shot(page, 'bad-replies-step5');
+  });
+});
+
+test.describe('driver', () => {
+  test("the pop-up's accept answered 200 with an empty body tells the failure; accepted again, the trip is taken", async ({
+    signedInPage,
+    webUrl,
+    api,
+    shot,
+  }) => {
+    const page = await signedInPage(SEED.driver, AT_HOTEL);
+    await page.goto(webUrl);
+    await expect(page.getByTestId('home-panel')).toBeVisible();
+    const travel = await asDriver(api, `/travels/one/${REQUEST_TRIP}`);
+    const openPopUp = () =>
+      expect(async () => {
+        await api.emit('user-2', { type: 'NEW_TRAVEL', metadata: { travel } });
+        await expect(page.getByTestId('modal-booking')).toBeVisible({ timeout: 1000 });
+      }).toPass();
+
+    await openPopUp();
+    await api.failNext({ method: 'PATCH', path: `/api/travels/${REQUEST_TRIP}`, status: 200, raw: '' });
+    await press(page, 'accept-trip');
+    await serverErrorShown(page);
+    await expect(page.getByTestId('modal-booking')).toHaveCount(0);
+    await shot(page, 'bad-replies-popup-accept-empty');
+    expect(await statusOf(api, REQUEST_TRIP)).toBe('REQUEST');
+
+    await expect(text(page, SERVER_ERROR)).toHaveCount(0);
+    await openPopUp();
+    await press(page, 'accept-trip');
+    await expect.poll(() => statusOf(api, REQUEST_TRIP)).toBe('ACCEPT');
+    await expect(text(page, SERVER_ERROR)).toHaveCount(0);
+  });
+
+  test('"End Travel" answered 200 with an HTML page stays on the trip; ended again, the finished view', async ({
+    signedInPage,
+    webUrl,
+    api,
+    shot,
+  }) => {
+    const page = await signedInPage(SEED.driver, AT_HOTEL);
+    await page.goto(webUrl);
+    await press(page, `driver-trip-${PAID_TRIP}`);
+    await expect(page).toHaveURL(new RegExp(`/map_zupper\\?travel_id=${PAID_TRIP}`));
+    await press(page, 'start-trip');
+    await expect(page.getByTestId('trip-in-progress')).toBeVisible();
+    await expect(page.getByTestId('end-trip')).toBeEnabled();
+
+    await api.failNext({ method: 'PATCH', path: `/api/travels/${PAID_TRIP}`, status: 200, raw: PORTAL_PAGE });
+    await press(page, 'end-trip');
+    await serverErrorShown(page);
+    await expect(page.getByTestId('end-trip')).toBeEnabled();
+    await expect(page).toHaveURL(/\/map_zupper\?/);
+    await expect(text(page, 'Trip successfully completed')).toHaveCount(0);
+    await shot(page, 'bad-replies-end-html');
+    expect(await statusOf(api, PAID_TRIP)).toBe('ACCEPT');
+
+    await press(page, 'end-trip');
+    await expect(text(page, 'Trip successfully completed')).toBeVisible();
+    expect(await statusOf(api, PAID_TRIP)).toBe('END');
+    await shot(page, 'bad-replies-end-done');
+  });
+});
+
+test.describe('a screen that throws while drawing', () => {
+  test('shows the error screen in its place, never a white page; its button leads back to the start', async ({
+    signedInPage,
+    webUrl,
+    api,
+    shot,
+  }) => {
+    const page = await signedInPage(SEED.hotel, AT_HOTEL);
+    // A list whose items are not trips still breaks the booking tab's drawing: the boundary catches it.
+    await api.failNext({
+      method: 'GET',
+      path: '/api/travels',
+      status: 200,
+      body: { result: [null], pagination: { page: 0, totalPages: 1 } },
+    });
+    await keepDeepLink(page);
+    await page.goto(`${webUrl}/booking`);
+    await expect(text(page, 'Ups! Algo salió mal')).toBeVisible();
+    await expect(text(page, 'Por favor, intenta nuevamente más tarde.')).toBeVisible();
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await shot(page, 'bad-replies-error-boundary');
+    await page.getByRole('button', { name: 'Ir al inicio' }).click();
+    await expect(page.getByTestId('take-a-booking')).toBeVisible();
+    // The tab left behind is hidden from the page's accessibility tree; only home is in front.
+    await expect(page.getByRole('button', { name: 'Ir al inicio' })).toHaveCount(0);
+    await shot(page, 'bad-replies-error-boundary-home');
+  });
+});

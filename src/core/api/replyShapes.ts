@@ -1,0 +1,59 @@
+import type { CardPayment, Travel } from '@/core/domain/travel';
+
+/**
+ * A reply the server answered with a success status but without what the app reads: an empty body,
+ * `null`, a list, an HTML page from a captive portal, cut-off JSON (axios hands the last two over as
+ * text). Callers treat it like any failed call.
+ */
+export class UnexpectedReplyError extends Error {
+  constructor(what: string) {
+    super(`Respuesta inesperada del servidor (${what})`);
+    this.name = 'UnexpectedReplyError';
+  }
+}
+
+export type ReplyShape<T> = { what: string; test: (body: unknown) => body is T };
+
+/** A parsed JSON object: not text, not null, not a list. */
+export const isJsonObject = (body: unknown): body is Record<string, unknown> =>
+  typeof body === 'object' && body !== null && !Array.isArray(body);
+
+const isId = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
+
+const hasId = (body: unknown): body is Record<string, unknown> & { id: string | number } =>
+  isJsonObject(body) && isId(body.id);
+
+/** The created trip: its id (step 4 polls and cancels it) and the price it shows. */
+export const createdTravelShape: ReplyShape<Travel> = {
+  what: 'viaje creado',
+  test: (body): body is Travel => hasId(body) && typeof body.price === 'number' && Number.isFinite(body.price),
+};
+
+/** A trip: every screen that shows one reads its id and status. */
+export const travelShape: ReplyShape<Travel> = {
+  what: 'viaje',
+  test: (body): body is Travel => hasId(body) && typeof body.status === 'string' && body.status !== '',
+};
+
+/** A status or edit write: no caller reads the body, so any JSON object counts as done. */
+export const updateReplyShape: ReplyShape<Record<string, unknown>> = {
+  what: 'actualización',
+  test: isJsonObject,
+};
+
+/** The card payment: the confirmation screen shows its id. */
+export const cardPaymentShape: ReplyShape<CardPayment> = {
+  what: 'pago',
+  test: (body): body is CardPayment => hasId(body),
+};
+
+/** The body when it has the shape; otherwise the call fails. */
+export const checkReply = <T>(shape: ReplyShape<T>, body: unknown): T => {
+  if (!shape.test(body)) throw new UnexpectedReplyError(shape.what);
+  return body;
+};
+
+/** Awaits a call's body and checks its shape, so every caller gets the check in one place. */
+export const withShape = async <T>(shape: ReplyShape<T>, call: Promise<unknown>): Promise<T> =>
+  checkReply(shape, await call);
