@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
 import { SESSION_EXPIRED_MESSAGE } from '@/core/http/apiClient';
-import { onSessionRefused } from '@/core/session/sessionEnd';
+import { onSessionRefused, takeSessionRefusal } from '@/core/session/sessionEnd';
 import { toastStore } from '@/ui/toast/toastStore';
 
 import { useDrawer } from './DrawerProvider';
@@ -13,15 +13,17 @@ export function SessionEndRedirect() {
   const router = useRouter();
   const { setIsDrawerOpen } = useDrawer();
 
-  useEffect(
-    () =>
-      onSessionRefused(() => {
-        setIsDrawerOpen(false);
-        if (router.canDismiss()) router.dismissAll();
-        router.replace(AuthRoutesLink.SIGN_IN);
-        toastStore.show({ message: SESSION_EXPIRED_MESSAGE, action: 'error', duration: 3000, placement: 'bottom' });
-      }),
-    [router, setIsDrawerOpen],
-  );
+  useEffect(() => {
+    const leave = () => {
+      if (!takeSessionRefusal()) return;
+      setIsDrawerOpen(false);
+      if (router.canDismiss()) router.dismissAll();
+      router.replace(AuthRoutesLink.SIGN_IN);
+      toastStore.show({ message: SESSION_EXPIRED_MESSAGE, action: 'error', duration: 3000, placement: 'bottom' });
+    };
+    // A refusal may come before this is drawn: the root asks for the user before its fonts are in.
+    leave();
+    return onSessionRefused(leave);
+  }, [router, setIsDrawerOpen]);
   return null;
 }

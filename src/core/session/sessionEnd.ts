@@ -2,6 +2,8 @@
 type Listener = () => void;
 
 const listeners = new Set<Listener>();
+// A refusal met before anyone listens (the launch's first user request) is kept until taken.
+let untaken = false;
 
 export const onSessionRefused = (listener: Listener) => {
   listeners.add(listener);
@@ -11,5 +13,13 @@ export const onSessionRefused = (listener: Listener) => {
 };
 
 export const announceSessionRefused = () => {
+  untaken = true;
   [...listeners].forEach((listener) => listener());
+};
+
+/** True once per refusal: the one who leads the user away takes it. */
+export const takeSessionRefusal = (): boolean => {
+  const taken = untaken;
+  untaken = false;
+  return taken;
 };

@@ -4,6 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { getUserLogged } from '@/core/api/users';
+import { SessionExpiredError } from '@/core/http/apiClient';
 import { useAuth } from '@/core/session/AuthProvider';
 import { announceSessionRefused } from '@/core/session/sessionEnd';
 import { writeSession } from '@/core/storage/storage';
@@ -50,6 +51,18 @@ it('a session the server refuses leaves every screen for sign-in at once, with t
   expect(await screen.findByText('screen:sign-in token:none')).toBeTruthy();
   expect(screen.queryByText('screen:map_home')).toBeNull();
   expect(testRouter.canGoBack()).toBe(false);
+  expect(toastStore.getSnapshot().map((toast) => toast.message)).toEqual([
+    'Sesión expirada. Inicie sesión nuevamente',
+  ]);
+});
+
+it('a refusal met by the launch before the screens are drawn still leads to sign-in', async () => {
+  await writeSession('{"token":"access","refreshToken":"refresh"}');
+  fetchUser.mockRejectedValue(new SessionExpiredError());
+  // The client has met the refusal and removed the pair before the root has drawn anything.
+  announceSessionRefused();
+  renderRouter(routeContext({ '(auth)/sign-in/index': SignInProbe }), { initialUrl: '/' });
+  expect(await screen.findByText('screen:sign-in token:none')).toBeTruthy();
   expect(toastStore.getSnapshot().map((toast) => toast.message)).toEqual([
     'Sesión expirada. Inicie sesión nuevamente',
   ]);
