@@ -96,6 +96,49 @@ test.describe('sign-in', () => {
     await shot(page, 'signin-wrong-password');
   });
 
+  for (const { name, rule } of [
+    { name: 'a 503 page', rule: { status: 503, raw: '<html>Service Unavailable</html>' } },
+    { name: 'a 502', rule: { status: 502, raw: '' } },
+    { name: 'an empty 200', rule: { status: 200, raw: '' } },
+    { name: 'a 200 with a portal page', rule: { status: 200, raw: '<html>Wi-Fi login</html>' } },
+  ]) {
+    test(`sign-in answered with ${name} shows the server error and keeps the form`, async ({
+      page,
+      webUrl,
+      api,
+      shot,
+    }) => {
+      await openSignIn(page, webUrl);
+      await api.failNext({ method: 'POST', path: '/auth/login', ...rule });
+      await submitSignIn(page, SEED.hotel, SEED_PASSWORD);
+      await expect(text(page, 'Something went wrong, please try again later.')).toBeVisible();
+      await expect(page).toHaveURL(/\/sign-in$/);
+      await expect(page.getByTestId('signin-email')).toHaveValue(SEED.hotel);
+      await expect(page.getByTestId('signin-password')).toHaveValue(SEED_PASSWORD);
+      expect(await page.evaluate(() => window.localStorage.getItem('auth_token'))).toBeNull();
+      if (rule.status === 503) {
+        // The toast slides in: the picture waits until it rests inside the screen.
+        const toast = await text(page, 'Something went wrong, please try again later.').elementHandle();
+        await page.waitForFunction(
+          (element) => {
+            const box = element?.getBoundingClientRect();
+            if (!box || box.bottom > window.innerHeight) return false;
+            const now = `${box.top},${box.left}`;
+            const still = now === (window as unknown as { lastToastBox?: string }).lastToastBox;
+            (window as unknown as { lastToastBox?: string }).lastToastBox = now;
+            return still;
+          },
+          toast,
+          { polling: 'raf' },
+        );
+        await shot(page, 'signin-503-toast');
+      }
+      // The next attempt, answered well, signs in.
+      await page.getByTestId('signin-submit').click();
+      await expect(page.getByTestId('tab-bar')).toBeVisible();
+    });
+  }
+
   test('a server failure shows the error screen, whose button returns to an empty form', async ({
     page,
     webUrl,

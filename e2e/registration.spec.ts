@@ -293,6 +293,79 @@ test.describe('registration', () => {
     expect(mine[0].webhooks.map((w) => w.event)).toEqual(['verification.completed']);
   });
 
+  test('uploads held 10 s by the server all finish before the identity step, which shows once', async ({
+    newPage,
+    webUrl,
+    api,
+    shot,
+  }) => {
+    const email = 'lenta.driver@example.com';
+    const page = await newPage(WITH_POSITION);
+    await page.goto(`${webUrl}/sign-up?user_type=zupper`);
+    await stepLabel(page, 'Step 1 of 5');
+    await personalData(page, email, 'map');
+    await page.getByTestId('signup-next').click();
+    await stepLabel(page, 'Step 2 of 5');
+    await bankAccount(page);
+    await page.getByTestId('signup-next').click();
+    await stepLabel(page, 'Step 3 of 5');
+    for (const kind of ['seremi', 'curriculum_vitae', 'permission']) {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId(`upload-${kind}`).click();
+      await (await chooser).setFiles({ ...FILES.pdf, name: `${kind}.pdf` });
+      await expect(text(page, `${kind}.pdf`)).toBeVisible();
+    }
+    await page.getByTestId('upload-vehicle_picture').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('choice-gallery').click();
+    await (await chooser).setFiles(FILES.photo);
+    await expect(page.getByTestId('doc-photo')).toHaveCount(1);
+    await page.getByTestId('actionsheet-backdrop').click({ position: { x: 20, y: 20 } });
+    await expect(page.getByTestId('choice-gallery')).toHaveCount(0);
+    await page.getByTestId('signup-next').click();
+    await stepLabel(page, 'Step 4 of 5');
+    await choose(page, 'vehicle-type', 'Sedan');
+    await choose(page, 'vehicle-passengers', '4');
+    await choose(page, 'vehicle-accessibility', 'Yes');
+    await choose(page, 'vehicle-luggage', '4+ Bags');
+    await choose(page, 'vehicle-special-luggage', 'No');
+
+    await api.control('hold-next', { method: 'PATCH', path: '/user-documents', delayMs: 10_000, count: 4 });
+    await page.getByTestId('signup-next').click();
+
+    // The new account is signed in and the root's own poll has read it while the uploads are held.
+    const signedIn = async () => {
+      const log = await api.log();
+      const login = log.findIndex((entry) => entry.path === '/api/auth/login');
+      return login < 0
+        ? 0
+        : log.slice(login).filter((entry) => entry.path === '/api/user/logged' && entry.authorization).length;
+    };
+    await expect.poll(signedIn, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+    const held = async () => (await accounts(api)).find((a) => a.email === email)?.uploads.length ?? 0;
+    expect(await held()).toBe(0);
+    await stepLabel(page, 'Step 4 of 5');
+    await shot(page, 'registration-driver-uploads-held');
+
+    await stepLabel(page, 'Step 5 of 5');
+    const [mine] = (await accounts(api)).filter((a) => a.email === email);
+    expect(mine.uploads.map((u) => u.kind).sort()).toEqual([
+      'circulationPermit',
+      'driverResume',
+      'seremiDecree',
+      'vehiclePictures',
+    ]);
+    expect(mine.vehicle).toMatchObject({ type: 'SEDAN', passengers: '4', suitcases: '4' });
+    // The wizard moved itself on; nothing replaced the screen with the identity step's address.
+    expect(new URL(page.url()).searchParams.get('step')).toBeNull();
+    await expect(text(page, 'Something went wrong, please try again later.')).toHaveCount(0);
+    await shot(page, 'registration-driver-after-held-uploads');
+    await verifyIdentity(page);
+    await finishIdentity(page);
+    await page.getByTestId('identity-register').click();
+    await expect(page).toHaveURL(/finish-onboarding/);
+  });
+
   test('a cancelled identity flow is told and offered again; Register stays off', async ({
     signedInPage,
     webUrl,

@@ -78,6 +78,7 @@ function createContractServer(options = {}) {
   const db = {};
   const requestLog = [];
   let failures = [];
+  let holds = [];
   let io = null;
 
   const reset = () => {
@@ -86,6 +87,7 @@ function createContractServer(options = {}) {
     for (const mod of modules) if (mod.seed) mod.seed(db);
     requestLog.length = 0;
     failures = [];
+    holds = [];
     tokens.clear();
   };
 
@@ -115,6 +117,11 @@ function createContractServer(options = {}) {
     failures.push({ status: 500, count: 1, ...body });
     return { ok: true };
   }, { public: true });
+  // Holds matching calls for delayMs, then answers them as usual (slow uploads, a slow network).
+  router.post('/__control/hold-next', ({ body }) => {
+    holds.push({ count: 1, delayMs: 0, ...body });
+    return { ok: true };
+  }, { public: true });
   router.post('/__control/emit', ({ body }) => {
     emit(body.event, body.payload);
     return { ok: true };
@@ -136,6 +143,17 @@ function createContractServer(options = {}) {
   }, { public: true });
 
   for (const mod of modules) mod.routes(router, ctx);
+
+  const takeMatching = (rules, method, pathname) => {
+    const index = rules.findIndex(
+      (f) => (!f.method || f.method === method) && (!f.path || pathname.includes(f.path)),
+    );
+    if (index < 0) return null;
+    const rule = rules[index];
+    rule.count -= 1;
+    if (rule.count <= 0) rules.splice(index, 1);
+    return rule;
+  };
 
   const takeFailure = (method, pathname) => {
     const index = failures.findIndex(
@@ -176,6 +194,8 @@ function createContractServer(options = {}) {
         body: contentType.includes('application/json') ? body : raw.length ? `<${raw.length} bytes>` : null,
         at: Date.now(),
       });
+      const hold = takeMatching(holds, method, url.pathname);
+      if (hold) await new Promise((r) => setTimeout(r, hold.delayMs));
       const failure = takeFailure(method, url.pathname);
       if (failure) {
         if (failure.delayMs) await new Promise((r) => setTimeout(r, failure.delayMs));

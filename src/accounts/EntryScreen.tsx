@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -16,9 +16,11 @@ export function EntryScreen() {
   const { token } = useAuth();
   const { t } = useTranslation('auth');
 
+  // Only while it is the screen on show: a sign-in pushed over it stores a pair and routes by itself.
+  const focused = useIsFocused();
   useEffect(() => {
-    if (typeof token === 'string' && token !== '') router.replace(TABS_HOME);
-  }, [token, router]);
+    if (focused && typeof token === 'string' && token !== '') router.replace(TABS_HOME);
+  }, [focused, token, router]);
 
   return (
     <LinearGradient colors={[Colors.SECONDARY, Colors.PRIMARY]} style={styles.page}>

@@ -15,6 +15,7 @@ import { DrawerProvider } from './DrawerProvider';
 import { useFirstRouteReady } from './firstRoutePrefetch';
 import { RootFrame } from './RootFrame';
 import { RootToastHost } from './RootToastHost';
+import { SessionEndRedirect } from './SessionEndRedirect';
 import { deviceLanguage, setDateLanguage, setupI18n } from './startLanguage';
 import { useFirstScreenRouting } from './useFirstScreenRouting';
 
@@ -81,6 +82,7 @@ function RootTree() {
               <Stack.Screen name="error" />
             </Stack>
             <StatusBar style="auto" />
+            <SessionEndRedirect />
           </DrawerProvider>
           <RootToastHost />
         </RootFrame>

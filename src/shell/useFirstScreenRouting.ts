@@ -28,11 +28,17 @@ export function useFirstScreenRouting({ fontsLoaded, isLoading, user }: Inputs) 
     const run = async () => {
       const stored = await readSession().catch(() => null);
       if (cancelled) return;
-      const target = checkAuth({ hasStoredSession: stored !== null, path: path.current, user });
-      if (target && !navigated.current) {
-        navigated.current = true;
-        setNavigatedFlag(true);
-        router.replace(target.params ? { pathname: target.pathname, params: target.params } : target.pathname);
+      if (!navigated.current) {
+        const target = checkAuth({ hasStoredSession: stored !== null, path: path.current, user });
+        // A launch that starts signed out is settled by its first check: from then on sign-in and
+        // registration route on their own, and a later user record must not pull them elsewhere.
+        if (target || stored === null) {
+          navigated.current = true;
+          setNavigatedFlag(true);
+        }
+        if (target) {
+          router.replace(target.params ? { pathname: target.pathname, params: target.params } : target.pathname);
+        }
       }
       hideSplash();
     };

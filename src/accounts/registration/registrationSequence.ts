@@ -6,7 +6,7 @@ import {
   updateVehicleUser,
   type LoginReply,
 } from '@/core/api/users';
-import type { DocumentUploads } from '@/core/domain/account';
+import { documentKinds, type DocumentUploads } from '@/core/domain/account';
 import { userRoles, type User } from '@/core/domain/user';
 
 import { authTokensText } from './registrationRecord';
@@ -89,8 +89,9 @@ export const saveDriverData = async (
   if (!progress.user) progress.user = await getUserLogged();
   const user = progress.user;
   if (user.role !== userRoles.USER_ZUPPER) return;
-  const pending = (Object.keys(documents) as (keyof DocumentUploads)[]).filter(
-    (kind) => progress.uploaded[kind] !== signature(documents[kind]),
+  // Started in the server's order of kinds, whatever order the steps collected them in.
+  const pending = documentKinds.filter(
+    (kind) => kind in documents && progress.uploaded[kind] !== signature(documents[kind]),
   );
   // Side by side; each kind that succeeds is remembered even when another one fails.
   await Promise.all(

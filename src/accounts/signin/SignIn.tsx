@@ -5,7 +5,6 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { getUserLogged, login } from '@/core/api/users';
 import { useAuth } from '@/core/session/AuthProvider';
-import { writeSession } from '@/core/storage/storage';
 import { errorScreenHref } from '@/shell/errorReasons';
 import { AuthRoutesLink } from '@/shell/routes';
 import { Text } from '@/ui';
@@ -51,9 +50,12 @@ export function SignIn() {
     const status = statusOf(error);
     if (status === 500) {
       router.replace(errorScreenHref('sign-in'));
-    } else if (status === 401 || status === 404) {
+    } else {
+      // Every other failure (a 502 or 503, an unreadable reply, no reply, a store that cannot be
+      // written) gets the generic message: the form stays as typed.
       showToast({
-        message: t('signin.login_error'),
+        message:
+          status === 401 || status === 404 ? t('signin.login_error') : t('server_error', { ns: 'utils' }),
         action: 'error',
         duration: 3000,
         placement: 'bottom',
@@ -67,8 +69,8 @@ export function SignIn() {
     try {
       const reply = await login({ email: values.email, password: values.password });
       const pair = JSON.stringify({ token: reply.access_token, refreshToken: reply.refresh_token });
-      void setToken(pair);
-      await writeSession(pair);
+      // Stored under the session key before the next call, which already carries the new bearer.
+      await setToken(pair);
       const user = await getUserLogged();
       router.replace(signInDestination(user));
     } catch (error) {

@@ -20,16 +20,36 @@ const reported = async <T>(context: string, call: () => Promise<AxiosResponse<T>
   }
 };
 
-/** The signed-in user. A 2xx body that is not a user record counts as a failed reply. */
+const isJsonObject = (body: unknown): body is Record<string, unknown> =>
+  typeof body === 'object' && body !== null && !Array.isArray(body);
+
+const isId = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+
+const isFilled = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** A user record: the app reads its id, role and account state. */
+export const isUserReply = (body: unknown): body is User => isJsonObject(body) && isId(body.id);
+
+/** Sign-in's reply: both tokens of the session pair. */
+export const isLoginReply = (body: unknown): body is LoginReply =>
+  isJsonObject(body) && isFilled(body.access_token) && isFilled(body.refresh_token);
+
+/**
+ * A success whose body is not what the call gives (empty, a list, an HTML page from a portal, cut-off
+ * JSON) fails like a failed reply, with its status and body.
+ */
+const shaped =
+  <T>(test: (body: unknown) => body is T) =>
+  async (call: Promise<AxiosResponse<unknown>>): Promise<AxiosResponse<T>> => {
+    const reply = await call;
+    if (!test(reply.data)) throw { status: reply.status, data: reply.data };
+    return reply as AxiosResponse<T>;
+  };
+
+/** The signed-in user. */
 export const getUserLogged = () =>
-  reported('getUserLogged', async () => {
-    const reply = await apiClient.get<User>('/user/logged');
-    const body = reply.data as unknown;
-    if (!body || typeof body !== 'object' || (body as { id?: unknown }).id === undefined) {
-      throw { status: reply.status, data: body };
-    }
-    return reply;
-  });
+  reported('getUserLogged', () => shaped(isUserReply)(apiClient.get<unknown>('/user/logged')));
 
 export type Credentials = { email: string; password: string };
 export type LoginReply = { access_token: string; refresh_token: string };
@@ -39,7 +59,9 @@ export const createUser = (body: Record<string, unknown>) =>
 
 export const login = (credentials: Credentials) =>
   reported('login', () =>
-    apiClient.post<LoginReply>('/auth/login', { email: credentials.email, password: credentials.password }),
+    shaped(isLoginReply)(
+      apiClient.post<unknown>('/auth/login', { email: credentials.email, password: credentials.password }),
+    ),
   );
 
 export const recoveryPassword = (email: string) =>

@@ -2,6 +2,7 @@ import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig 
 
 import { config } from '@/core/config/config';
 import { logError } from '@/core/errors/errorReporting';
+import { announceSessionRefused } from '@/core/session/sessionEnd';
 import {
   parseSessionPair as parsePair,
   readAccessToken,
@@ -47,21 +48,55 @@ apiClient.interceptors.request.use(async (request) => {
   return request;
 });
 
-/** Stores a new pair from the refresh endpoint; throws on any missing piece. */
+/** The refresh endpoint's reply: both tokens of the new pair. */
+export const isRefreshReply = (body: unknown): body is AuthTokens => {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  const { token, refreshToken } = body as Record<string, unknown>;
+  return typeof token === 'string' && token !== '' && typeof refreshToken === 'string' && refreshToken !== '';
+};
+
+/** The session cannot go on: the server refused it, or the stored pair can never be refreshed. */
+class SessionRefused extends Error {}
+
+/** The refresh could not be asked (no network, a time-out, a 5xx): the pair stays for the next try. */
+class RefreshUnavailable extends Error {
+  constructor(readonly failure: unknown) {
+    super('Refresh unavailable');
+  }
+}
+
+/** Nothing is stored: there is no session to end. */
+class NoSession extends Error {}
+
+const refusedStatus = (status: number | undefined) => status === 401 || status === 403;
+
+/** Stores a new pair from the refresh endpoint; throws why it could not. */
 const refreshTokens = async (): Promise<void> => {
   const stored = await readSession();
-  if (stored === null) throw new Error('No hay token almacenado');
+  if (stored === null) throw new NoSession('No hay token almacenado');
   const pair = parsePair(stored);
-  if (pair === null) throw new Error('Token inválido en formato');
+  if (pair === null) throw new SessionRefused('Token inválido en formato');
   if (typeof pair.refreshToken !== 'string' || pair.refreshToken === '')
-    throw new Error('Refresh token faltante');
-  // A bare request: the interceptors of apiClient must not run on the refresh itself.
-  const reply = await axios.get<Partial<AuthTokens>>(`${apiClient.defaults.baseURL}/auth/refresh`, {
-    headers: { Authorization: `Bearer ${pair.refreshToken}` },
-    timeout: 10000,
-  });
-  const { token, refreshToken } = reply.data ?? {};
-  await writeSession(JSON.stringify({ token, refreshToken }));
+    throw new SessionRefused('Refresh token faltante');
+  let reply: AxiosResponse<unknown>;
+  try {
+    // A bare request: the interceptors of apiClient must not run on the refresh itself.
+    reply = await axios.get<unknown>(`${apiClient.defaults.baseURL}/auth/refresh`, {
+      headers: { Authorization: `Bearer ${pair.refreshToken}` },
+      timeout: 10000,
+    });
+  } catch (error) {
+    if (isHttpError(error) && refusedStatus(error.response?.status)) throw new SessionRefused('refused');
+    throw new RefreshUnavailable(toReplyOrError(error));
+  }
+  // A success without both tokens (a portal's page, an empty body) leaves nothing to go on with.
+  if (!isRefreshReply(reply.data)) throw new SessionRefused('no tokens');
+  const { token, refreshToken } = reply.data;
+  try {
+    await writeSession(JSON.stringify({ token, refreshToken }));
+  } catch {
+    throw new SessionRefused('not stored');
+  }
 };
 
 // Single flight: every 401 that arrives while a refresh runs waits for that same refresh.
@@ -70,11 +105,15 @@ let runningRefresh: Promise<void> | null = null;
 const refreshOnce = (): Promise<void> => {
   if (!runningRefresh) {
     runningRefresh = refreshTokens()
-      .catch(async () => {
-        try {
-          await removeSession();
-        } catch {
-          // Nothing else can be done with a store that cannot be written.
+      .catch(async (error: unknown) => {
+        if (error instanceof RefreshUnavailable) throw error.failure;
+        if (error instanceof SessionRefused) {
+          try {
+            await removeSession();
+          } catch {
+            // Nothing else can be done with a store that cannot be written.
+          }
+          announceSessionRefused();
         }
         throw new SessionExpiredError();
       })

@@ -14,6 +14,7 @@ import { logError } from '@/core/errors/errorReporting';
 import { loadLocationLibrary } from '@/core/places/locationLibrary';
 import { SessionExpiredError } from '@/core/http/apiClient';
 import { clearQueryCache } from '@/core/queries/cache';
+import { onSessionRefused } from '@/core/session/sessionEnd';
 import {
   parseSessionPair,
   readSession,
@@ -91,6 +92,18 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   }, []);
 
   const clearLocation = useCallback(() => setState(emptyBuffer()), []);
+
+  // The client has already removed a pair the server refused: the session is over on every screen.
+  useEffect(
+    () =>
+      onSessionRefused(() => {
+        if (!mounted.current) return;
+        setTokenState(null);
+        setState(emptyBuffer());
+        void clearQueryCache().catch(() => undefined);
+      }),
+    [],
+  );
 
   useEffect(() => {
     mounted.current = true;

@@ -76,7 +76,7 @@ it('navigates once per launch: later records and sign-outs move nothing', async 
   await waitFor(() => expect((SplashScreen.hideAsync as jest.Mock).mock.calls.length).toBeGreaterThanOrEqual(3));
 });
 
-it('sends a user who registers from the entry screen on to the identity step', async () => {
+it('leaves a user who registers from the entry screen where registration takes them', async () => {
   const router = renderRouter(context, { initialUrl: '/(auth)' });
   act(() => setInputs({ fontsLoaded: true, isLoading: false, user: undefined }));
   await settle();
@@ -86,6 +86,7 @@ it('sends a user who registers from the entry screen on to the identity step', a
   act(() =>
     setInputs({ fontsLoaded: true, isLoading: false, user: aUser({ role: 'USER_ZUPPER', isActive: false, isVerified: false }) }),
   );
-  expect(await screen.findByText('screen:sign-up')).toBeTruthy();
-  expect(router.getSearchParams()).toEqual({ step: '5', user_type: 'USER_ZUPPER' });
+  await settle();
+  expect(screen.getByText('screen:entry')).toBeTruthy();
+  expect(router.getSearchParams()).toEqual({});
 });

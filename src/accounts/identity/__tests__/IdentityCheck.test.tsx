@@ -160,6 +160,21 @@ describe('identity check', () => {
     await waitFor(() => expect(registerDisabled()).toBe(false));
   });
 
+  it('a second visit to the step reports one cancel, not one per visit', async () => {
+    const first = render(<IdentityCheck />);
+    first.unmount();
+    await start();
+    expect(mockSdk.current.listenerCount('verificationCanceled')).toBe(1);
+    expect(mockSdk.current.listenerCount('verificationSuccess')).toBe(1);
+    await act(async () => {
+      mockSdk.current.cancel({ verificationId: 'ver-once' });
+    });
+    expect(await screen.findByText('La verificación fue cancelada')).toBeTruthy();
+    await waitFor(() => expect(webhooks()).toHaveLength(1));
+    const logged = (await server.log()).filter((r) => r.path === '/api/user/webhook');
+    expect(logged).toHaveLength(1);
+  });
+
   it('shows a failed report with a retry, and Register stays off until the server has the result', async () => {
     await server.control('/fail-next', { path: '/api/user/webhook', status: 503 });
     await start();

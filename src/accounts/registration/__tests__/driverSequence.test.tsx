@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { apiClient } from '@/core/http/apiClient';
 import { initializeTranslations } from '@/i18n/initializeTranslations';
 import { startContractServer, type ContractServer } from '@/testing/contractServer';
 import { toastStore } from '@/ui/toast/toastStore';
@@ -135,6 +136,30 @@ describe('driver account creation', () => {
       ).toEqual(['circulationPermit', 'driverResume', 'seremiDecree', 'vehiclePictures']);
     },
   );
+
+  it('starts the uploads in the order vehicle pictures, permit, decree, resume, insurance', async () => {
+    const started: unknown[] = [];
+    const watch = apiClient.interceptors.request.use((request) => {
+      if (request.url?.startsWith('/user-documents/')) started.push((request.data as FormData).get('document'));
+      return request;
+    });
+    try {
+      const record = { ...DRIVER, vehicleDocs: { ...DRIVER.vehicleDocs, secure: [pdf('seguro.pdf')] } };
+      const { spy } = renderStep(Step4Zupper, { role: 'USER_ZUPPER', record });
+      await fillVehicle();
+      next();
+      await waitFor(() => expect(spy.steps).toEqual([5]));
+    } finally {
+      apiClient.interceptors.request.eject(watch);
+    }
+    expect(started).toEqual([
+      'vehiclePictures',
+      'circulationPermit',
+      'seremiDecree',
+      'driverResume',
+      'passengerInsurance',
+    ]);
+  });
 
   it('sends no documents and no vehicle for a signed-in user who is not a driver', async () => {
     await server.control('/fail-next', {

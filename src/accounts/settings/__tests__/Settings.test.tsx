@@ -83,6 +83,19 @@ describe('notification switch', () => {
     expect(await isPushTurnedOff()).toBe(false);
   });
 
+  it('two quick presses send one token write', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    writeUser.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await openSettings(user({ userNotificationToken: 'native-token-0' }));
+    await waitFor(() => expect(switchOn('notification-switch')).toBe(true));
+    fireEvent.press(screen.getByTestId('notification-switch'));
+    fireEvent.press(screen.getByTestId('notification-switch'));
+    await waitFor(() => expect(writeUser).toHaveBeenCalledTimes(1));
+    answer({});
+    await waitFor(() => expect(switchOn('notification-switch')).toBe(false));
+    expect(writeUser).toHaveBeenCalledTimes(1);
+  });
+
   it('asks for permission and, when refused, alerts and sends nothing', async () => {
     permissions.mockResolvedValue({ status: 'undetermined' });
     requestPermissions.mockResolvedValue({ status: 'denied' });

@@ -9,7 +9,7 @@ import {
 
 import { getUserLogged, login } from '@/core/api/users';
 import type { User } from '@/core/domain/user';
-import { readSession } from '@/core/storage/storage';
+import { readSession, storage } from '@/core/storage/storage';
 import { initializeTranslations } from '@/i18n/initializeTranslations';
 import { toastStore } from '@/ui/toast/toastStore';
 import { aUser } from '@/testing/fixtures';
@@ -185,18 +185,35 @@ describe('a failed sign-in', () => {
   );
 
   it.each([
+    ['a 502', { status: 502, data: '<html>Bad Gateway</html>' }],
+    ['a 503', { status: 503, data: {} }],
     ['a 403', { status: 403, data: {} }],
     ['a 422', { status: 422, data: {} }],
+    ['a reply without its tokens', { status: 200, data: '' }],
     ['no reply', new Error('Network Error')],
-  ])('%s shows nothing and leaves the form usable', async (_case, failure) => {
+  ])('%s shows the server error toast and leaves the form usable', async (_case, failure) => {
     await attempt(failure);
-    await waitFor(() => expect(screen.getByText('Sign In')).toBeTruthy());
-    expect(toastStore.getSnapshot()).toEqual([]);
+    expect(await screen.findByText('Something went wrong, please try again later.')).toBeTruthy();
     expect(screen.queryByText('screen:error')).toBeNull();
+    expect(screen.getByTestId('signin-email').props.value).toBe('hotel@example.com');
     expect(screen.getByTestId('signin-password').props.value).toBe('wrong');
+    expect(await readSession()).toBeNull();
     loginCall.mockResolvedValue(PAIR);
     submit();
     expect(await screen.findByText('screen:tabs')).toBeTruthy();
+  });
+
+  it('a session store that cannot be written fails the sign-in like any failure', async () => {
+    const write = jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('store locked'));
+    open();
+    await screen.findByText('Welcome');
+    fill('hotel@example.com', 'Demo1234!');
+    submit();
+    expect(await screen.findByText('Something went wrong, please try again later.')).toBeTruthy();
+    expect(fetchUser).not.toHaveBeenCalled();
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.getByTestId('state-probe').props.children).toContain('token:none');
+    write.mockRestore();
   });
 
   it('a failed user fetch after the pair was stored keeps the pair and shows that failure', async () => {

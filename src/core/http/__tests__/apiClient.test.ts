@@ -105,13 +105,10 @@ describe('refresh over HTTP', () => {
     expect(await readSession()).toBeNull();
   });
 
-  it('a refresh reply without refreshToken stores only the token; the next 401 then signs out', async () => {
+  it('a refresh reply without refreshToken ends the session at once', async () => {
     await writeSession(JSON.stringify(await server.sessionFor(1)));
     await server.control('/fail-next', { status: 401, path: '/api/user/logged' });
     await server.control('/fail-next', { status: 200, path: '/api/auth/refresh', body: { token: 'access-only' } });
-    await apiClient.get('/user/logged').catch(() => undefined);
-    expect(JSON.parse((await readSession()) as string)).toEqual({ token: 'access-only' });
-
     const failure = await apiClient.get('/user/logged').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(SessionExpiredError);
     expect(await readSession()).toBeNull();

@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
+import React from 'react';
 import { AppState } from 'react-native';
 import { unstable_serialize, useSWRConfig } from 'swr';
 
@@ -363,6 +364,38 @@ describe('sharing and revalidation', () => {
     await settle();
     expect(calls.getTravels).toHaveBeenCalledTimes(1);
     expect(result.current.strip.bookings).toBe(result.current.detail.bookings);
+  });
+
+  it('screens that open and close at different times share one poll of the signed-in user', async () => {
+    calls.getUserLogged.mockResolvedValue(hotel);
+    const ReadsUser = () => {
+      useMe();
+      return null;
+    };
+    const Stack = ({ open }: { open: number[] }) => (
+      <>
+        {open.map((n) => (
+          <ReadsUser key={n} />
+        ))}
+      </>
+    );
+    const Wrapper = createQueryCacheWrapper();
+    const view = render(<Stack open={[1]} />, { wrapper: Wrapper });
+    await settle();
+    await advance(1500);
+    view.rerender(<Stack open={[1, 2]} />);
+    await advance(1500);
+    view.rerender(<Stack open={[1, 2, 3]} />);
+    await advance(5000);
+    let before = calls.getUserLogged.mock.calls.length;
+    await advance(60000);
+    expect(calls.getUserLogged.mock.calls.length - before).toBe(12);
+    // The screen that polled leaves; the ones left go on at the same pace.
+    view.rerender(<Stack open={[2, 3]} />);
+    await advance(5000);
+    before = calls.getUserLogged.mock.calls.length;
+    await advance(60000);
+    expect(calls.getUserLogged.mock.calls.length - before).toBe(12);
   });
 
   it("revalidating the bookings' first page also refreshes the driver's home tabs on it", async () => {

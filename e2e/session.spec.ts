@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+
+import { expect, SEED, SEED_PASSWORD, test, type ContractServer } from './fixtures';
+
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
+
+const storedPair = (page: Page) => page.evaluate(() => window.localStorage.getItem('auth_token'));
+
+/** Authorised user requests the server has answered since the last sign-in. */
+const userPollsSinceSignIn = async (api: ContractServer) => {
+  const log = await api.log();
+  const login = log.map((entry) => entry.path).lastIndexOf('/api/auth/login');
+  return log.slice(login + 1).filter((entry) => entry.path === '/api/user/logged' && entry.authorization)
+    .length;
+};
+
+test.describe('where a launch and a sign-in lead', () => {
+  test('an unverified but active account signed in from the entry screen stays on the identity step', async ({
+    page,
+    webUrl,
+    api,
+    shot,
+  }) => {
+    const accounts = await (await fetch(`${api.url}/__control/users`)).json();
+    const driver = (accounts as { id: number; email: string }[]).find((a) => a.email === SEED.unverifiedDriver);
+    await api.control(`users/${driver?.id}/state`, { isVerified: false, isActive: true });
+
+    await page.goto(webUrl);
+    await text(page, 'Sign In').click();
+    await expect(text(page, 'Welcome')).toBeVisible();
+    await page.getByTestId('signin-email').fill(SEED.unverifiedDriver);
+    await page.getByTestId('signin-password').fill(SEED_PASSWORD);
+    await page.getByTestId('signin-submit').click();
+    await expect(page.getByTestId('signup-step-label')).toHaveText('Step 5 of 5');
+    // Sign-in's own read and at least two of the root's polls have come back with the account.
+    await expect.poll(() => userPollsSinceSignIn(api)).toBeGreaterThanOrEqual(3);
+    await expect(page.getByTestId('signup-step-label')).toHaveText('Step 5 of 5');
+    await expect(page).toHaveURL(/\/sign-up\?step=5&user_type=USER_ZUPPER$/);
+    await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+    await shot(page, 'session-unverified-active-identity-step');
+  });
+
+  for (const { who, email, url, shows } of [
+    { who: 'an unverified hotel user', email: SEED.unverifiedHotel, url: /\/sign-up\?step=4&user_type=USER_ZUPPY$/, shows: 'Step 4 of 4' },
+    { who: 'a verified driver not yet active', email: SEED.inactiveDriver, url: /\/validation$/, shows: 'Your account is under review' },
+  ]) {
+    test(`a launch with a stored pair still sends ${who} by the account table`, async ({ signedInPage, webUrl }) => {
+      const page = await signedInPage(email);
+      await page.goto(webUrl);
+      await expect(page).toHaveURL(url);
+      await expect(text(page, shows)).toBeVisible();
+    });
+  }
+});
+
+test.describe('refresh of the session', () => {
+  test('a refresh answered 503 keeps the session, and the next one renews it', async ({
+    signedInPage,
+    webUrl,
+    api,
+    shot,
+  }) => {
+    const page = await signedInPage(SEED.hotel);
+    await page.goto(webUrl);
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    const before = await storedPair(page);
+
+    await api.failNext({ method: 'GET', path: '/auth/refresh', status: 503, raw: '<html>Service Unavailable</html>' });
+    await api.expireAccess();
+    const refreshes = async () => (await api.log()).filter((entry) => entry.path === '/api/auth/refresh').length;
+    await expect.poll(refreshes).toBeGreaterThanOrEqual(1);
+    expect(await storedPair(page)).toBe(before);
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+
+    // A later 401 refreshes with the pair that was kept.
+    await expect.poll(refreshes).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => storedPair(page)).not.toBe(before);
+    expect(await storedPair(page)).not.toBeNull();
+    await expect(page).not.toHaveURL(/sign-in/);
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await shot(page, 'session-refresh-503-kept');
+  });
+
+  test('a refused refresh lands on sign-in at once with the session-expired message', async ({
+    signedInPage,
+    webUrl,
+    api,
+    shot,
+  }) => {
+    const page = await signedInPage(SEED.hotel);
+    await page.goto(webUrl);
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+
+    await api.failNext({ method: 'GET', path: '/auth/refresh', status: 401 });
+    await api.expireAccess();
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await expect(text(page, 'Sesión expirada. Inicie sesión nuevamente')).toBeVisible();
+    await expect(text(page, 'Welcome')).toBeVisible();
+    expect(await storedPair(page)).toBeNull();
+    await shot(page, 'session-refused-sign-in');
+
+    // Signing in again works at once.
+    await page.getByTestId('signin-email').fill(SEED.hotel);
+    await page.getByTestId('signin-password').fill(SEED_PASSWORD);
+    await page.getByTestId('signin-submit').click();
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+  });
+});

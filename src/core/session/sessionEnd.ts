@@ -1,0 +1,25 @@
+// Told when the server refuses the session, so the app can leave for sign-in at once.
+type Listener = () => void;
+
+const listeners = new Set<Listener>();
+// A refusal met before anyone listens (the launch's first user request) is kept until taken.
+let untaken = false;
+
+export const onSessionRefused = (listener: Listener) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+
+export const announceSessionRefused = () => {
+  untaken = true;
+  [...listeners].forEach((listener) => listener());
+};
+
+/** True once per refusal: the one who leads the user away takes it. */
+export const takeSessionRefusal = (): boolean => {
+  const taken = untaken;
+  untaken = false;
+  return taken;
+};

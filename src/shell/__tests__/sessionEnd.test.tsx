@@ -1,0 +1,69 @@
+import { router } from 'expo-router';
+import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { getUserLogged } from '@/core/api/users';
+import { SessionExpiredError } from '@/core/http/apiClient';
+import { useAuth } from '@/core/session/AuthProvider';
+import { announceSessionRefused } from '@/core/session/sessionEnd';
+import { writeSession } from '@/core/storage/storage';
+import { aUser } from '@/testing/fixtures';
+import { toastStore } from '@/ui/toast/toastStore';
+
+import { forgetLastRoute, routeContext } from '../testing/routingHarness';
+
+jest.mock('@/core/api/users', () => ({ getUserLogged: jest.fn(), updateUserOne: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('expo-font', () => ({
+  useFonts: () => [true, null],
+  loadAsync: () => Promise.resolve(),
+  isLoaded: () => true,
+}));
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
+jest.mock('@/ui/toast/ToastHost', () => ({ ToastHost: () => null }));
+
+const fetchUser = getUserLogged as jest.Mock;
+
+function SignInProbe() {
+  const { token } = useAuth();
+  return <Text>{`screen:sign-in token:${token ?? 'none'}`}</Text>;
+}
+
+beforeEach(() => {
+  forgetLastRoute();
+  fetchUser.mockReset().mockResolvedValue(aUser({ isActive: true, isVerified: true }));
+});
+afterEach(() => act(() => toastStore.closeAll()));
+
+it('a session the server refuses leaves every screen for sign-in at once, with the message', async () => {
+  await writeSession('{"token":"access","refreshToken":"refresh"}');
+  renderRouter(routeContext({ '(auth)/sign-in/index': SignInProbe }), { initialUrl: '/' });
+  expect(await screen.findByText('screen:tabs')).toBeTruthy();
+  act(() => router.push('/map_home'));
+  expect(await screen.findByText('screen:map_home')).toBeTruthy();
+
+  act(() => announceSessionRefused());
+
+  expect(await screen.findByText('screen:sign-in token:none')).toBeTruthy();
+  expect(screen.queryByText('screen:map_home')).toBeNull();
+  expect(testRouter.canGoBack()).toBe(false);
+  expect(toastStore.getSnapshot().map((toast) => toast.message)).toEqual([
+    'Sesión expirada. Inicie sesión nuevamente',
+  ]);
+});
+
+it('a refusal met by the launch before the screens are drawn still leads to sign-in', async () => {
+  await writeSession('{"token":"access","refreshToken":"refresh"}');
+  fetchUser.mockRejectedValue(new SessionExpiredError());
+  // The client has met the refusal and removed the pair before the root has drawn anything.
+  announceSessionRefused();
+  renderRouter(routeContext({ '(auth)/sign-in/index': SignInProbe }), { initialUrl: '/' });
+  expect(await screen.findByText('screen:sign-in token:none')).toBeTruthy();
+  expect(toastStore.getSnapshot().map((toast) => toast.message)).toEqual([
+    'Sesión expirada. Inicie sesión nuevamente',
+  ]);
+});
