@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { apiClient, replyOrError, segment, toReplyOrError } from '@/core/http/apiClient';
+import { apiClient, INVALID_ID_MESSAGE, replyOrError, segment, toReplyOrError } from '@/core/http/apiClient';
 import type {
   CardPayment,
   CommissionSummary,
@@ -14,7 +14,7 @@ import type {
 
 type Id = string | number;
 
-export const INVALID_ID_MESSAGE = 'ID inválido';
+export { INVALID_ID_MESSAGE };
 
 export const createTravel = (body: TravelCreation) => replyOrError(apiClient.post<Travel>('/travels', body));
 
@@ -58,15 +58,15 @@ export const getTravels = (
     }),
   );
 
-export const getTravelById = (id: Id) => replyOrError(apiClient.get<Travel>(`/travels/one/${segment(id)}`));
+export const getTravelById = async (id: Id) => replyOrError(apiClient.get<Travel>(`/travels/one/${segment(id)}`));
 
-export const updateTravel = (id: Id, body: TravelUpdate) =>
+export const updateTravel = async (id: Id, body: TravelUpdate) =>
   replyOrError(apiClient.patch<unknown>(`/travels/${segment(id)}`, body));
 
-export const getFrecuentAddress = (userId: Id) =>
+export const getFrecuentAddress = async (userId: Id) =>
   replyOrError(apiClient.get<FrequentAddresses>(`/travels/frecuentAddress?zuppy=${segment(userId)}`));
 
-export const getMercadoPagoPayment = (tripId: Id) =>
+export const getMercadoPagoPayment = async (tripId: Id) =>
   replyOrError(apiClient.get<CardPayment>(`/travels/mercadopago-payment/${segment(tripId)}`));
 
 export const sendWhatsAppLinkTravel = async (tripId: Id | null | undefined) => {
@@ -74,11 +74,11 @@ export const sendWhatsAppLinkTravel = async (tripId: Id | null | undefined) => {
   return replyOrError(apiClient.get<unknown>(`/travels/whatsapp-paymentLink?travel=${segment(tripId)}`));
 };
 
-export const getPendingComission = (userId: Id) =>
+export const getPendingComission = async (userId: Id) =>
   replyOrError(apiClient.get<PendingCommission>(`/travels/pending-commissions/${segment(userId)}`));
 
 /** One month's commissions; month counts 1 to 12. */
-export const getComissions = (userId: Id, year: number, month: number) =>
+export const getComissions = async (userId: Id, year: number, month: number) =>
   replyOrError(
     apiClient.get<CommissionSummary>(
       `/travels/commissions/${segment(userId)}?year=${segment(year)}&month=${segment(month)}`,
@@ -87,7 +87,7 @@ export const getComissions = (userId: Id, year: number, month: number) =>
 
 export const getTravelHistory = () => replyOrError(apiClient.get<unknown>('/travels/history'));
 
-export const deleteTravel = (id: Id) => replyOrError(apiClient.delete<unknown>(`/travels/${segment(id)}`));
+export const deleteTravel = async (id: Id) => replyOrError(apiClient.delete<unknown>(`/travels/${segment(id)}`));
 
 export type WholeReply<T> = { status: number; headers: Record<string, unknown>; data: T };
 
