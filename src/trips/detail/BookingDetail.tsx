@@ -21,6 +21,7 @@ import type { IconProps } from '@/ui/icons/icons';
 import { openWhatsApp } from '@/ui/platform/outsideLinks';
 import { useToast } from '@/ui/hooks';
 
+import { TripNotFound } from '../cards/TripNotFound';
 import { DateTimeBadges, PaymentBadge, TripPlaces } from '../cards/TripPieces';
 import {
   AirplaneArrivalIcon,
@@ -98,7 +99,7 @@ export const BookingDetail = () => {
   const id = paramText(params.id) ?? '';
   const fromBook = !!paramText(params.fromBook);
   const { user: me } = useMe();
-  const { travel, mutate: mutateTravel } = useTravelById(id);
+  const { travel, notFound, mutate: mutateTravel } = useTravelById(id);
   const { user: bookingUser } = useUser(travel?.zuppy?.id);
   const { mutate } = useSWRConfig();
   const showServerError = useServerErrorToast();
@@ -119,6 +120,8 @@ export const BookingDetail = () => {
       ),
     });
   }, [navigation, router, title, editable]);
+
+  if (!travel && notFound) return <TripNotFound />;
 
   if (!travel) {
     return (

@@ -21,6 +21,7 @@ import { CloseIcon } from '@/ui/icons/icons';
 import { MapView, Marker, Polyline } from '@/ui/platform/MapView';
 import { useInsets } from '@/ui/useInsets';
 
+import { TripNotFound } from '../cards/TripNotFound';
 import { DateTimeBadges, PaymentBadge, TripPlaces } from '../cards/TripPieces';
 import { ArrowLeftRoundedIcon, BookingIcon, LocationFilledIcon } from '../cards/tripIcons';
 import { numberTwoDecimals, typeLabelOrBlank } from '../cards/tripText';
@@ -57,7 +58,7 @@ export const MapZupper = () => {
   const { location } = useAuth();
   const { mutate } = useSWRConfig();
   const showServerError = useServerErrorToast();
-  const { travel, mutate: mutateTravel } = useTravelById(travelId, { refreshInterval: POLL_FAST_MS });
+  const { travel, notFound, mutate: mutateTravel } = useTravelById(travelId, { refreshInterval: POLL_FAST_MS });
   const { route, handleGetDirections } = useGPSDirections();
   const [summaryOpen, setSummaryOpen] = useState(true);
   const [started, setStarted] = useState(false);
@@ -131,6 +132,8 @@ export const MapZupper = () => {
     void revalidateHomeList();
     router.replace({ pathname: HomeRoutesLink.CONFIRMATION, params: { type: 'FINISHED', travelId: String(travel.id) } });
   };
+
+  if (!travel && notFound) return <TripNotFound />;
 
   if (!travel) {
     return (
