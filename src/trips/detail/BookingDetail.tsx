@@ -19,7 +19,6 @@ import { Button, Container, Header, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
 import type { IconProps } from '@/ui/icons/icons';
 import { openWhatsApp } from '@/ui/platform/outsideLinks';
-import { useToast } from '@/ui/hooks';
 
 import { TripNotFound } from '../cards/TripNotFound';
 import { DateTimeBadges, PaymentBadge, TripPlaces } from '../cards/TripPieces';
@@ -40,6 +39,7 @@ import {
   WarningHexaIcon,
 } from '../cards/tripIcons';
 import { luggageWord, numberTwoDecimals, passengersWord, typeLabelOrBlank, vehicleLabel } from '../cards/tripText';
+import { useInvalidWhatsAppToast } from '../cards/useInvalidWhatsAppToast';
 import { useServerErrorToast } from '../cards/useServerErrorToast';
 
 import { BookingEditForm } from './BookingEditForm';
@@ -103,7 +103,7 @@ export const BookingDetail = () => {
   const { user: bookingUser } = useUser(travel?.zuppy?.id);
   const { mutate } = useSWRConfig();
   const showServerError = useServerErrorToast();
-  const { showToast } = useToast();
+  const showInvalidNumber = useInvalidWhatsAppToast();
   const [editing, setEditing] = useState(false);
   const [cancelling, setCancelling] = useState(false);
   const [sendingLink, setSendingLink] = useState(false);
@@ -188,9 +188,7 @@ export const BookingDetail = () => {
 
   const contactPassenger = async () => {
     const opened = await openWhatsApp(guestNumber(travel), reservationMessage(t, travel));
-    if (!opened) {
-      showToast({ message: t('invalid_whatsapp_number', { ns: 'utils' }), action: 'error', duration: 3000, placement: 'bottom' });
-    }
+    if (!opened) showInvalidNumber();
   };
 
   const rows = (driver ? getShortcutsZupper(t, travel, bookingUser) : getShortcuts(t, travel)).filter((row) =>
