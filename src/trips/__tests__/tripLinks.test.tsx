@@ -12,6 +12,7 @@ import { namedScreen, TestRootLayout } from '../cards/testing/tripHarness';
 import { Confirmation } from '../confirmation/Confirmation';
 import { BookingDetail } from '../detail/BookingDetail';
 import { MapZupper } from '../driver/MapZupper';
+import { HistoryDetail } from '../tabs/history/HistoryDetail';
 
 jest.mock('@/core/places/getGPSDirections', () => ({
   useGPSDirections: () => ({ route: null, handleGetDirections: () => Promise.resolve() }),
@@ -35,10 +36,13 @@ const routes = {
   '(booking)/[id]': BookingDetail,
   // The detail as a screen that takes its id as a plain parameter, so any text reaches it unchanged.
   detail: BookingDetail,
+  '(history)/_layout': PlainStackLayout,
+  '(history)/[id]': HistoryDetail,
+  'history-detail': HistoryDetail,
 };
 
-const open = async (path: string) => {
-  renderRouter(routes, { initialUrl: '/' });
+const open = async (path: string, from = '/') => {
+  renderRouter(routes, { initialUrl: from });
   jest.useRealTimers();
   act(() => router.push(path));
 };
@@ -77,6 +81,7 @@ describe.each([
   ['the confirmation', (id: string) => `/(home)/confirmation?travelId=${id}`],
   ['the confirmation, finished', (id: string) => `/(home)/confirmation?type=FINISHED&travelId=${id}`],
   ['the booking detail', (id: string) => `/detail?id=${id}`],
+  ['the history detail', (id: string) => `/history-detail?id=${id}`],
 ])('%s', (_screen, link) => {
   it.each(unusable)('with %s asks no trip path and shows the 404 page', async (_name, id) => {
     await open(link(id));
@@ -139,5 +144,21 @@ describe('the booking detail by its path', () => {
     jest.useRealTimers();
     fireEvent.press(await screen.findByText('Go Home'));
     expect(await screen.findByText(/screen:tabs-home/)).toBeTruthy();
+  });
+});
+
+describe('the history detail of a driver', () => {
+  it('still shows a trip the server knows', async () => {
+    await open('/(history)/8');
+    expect(await screen.findByTestId('history-detail')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('detail-trip-value').props.children).not.toBe('$0.00'));
+    expect(screen.queryByText('Page Not Found')).toBeNull();
+  });
+
+  it('"Go Home" on its 404 page leaves for the home tab', async () => {
+    await open('/(history)/999999', '/(tabs)');
+    fireEvent.press(await screen.findByText('Go Home'));
+    await waitFor(() => expect(screen.queryByText('Page Not Found')).toBeNull());
+    expect(screen.getByText(/screen:tabs-home/)).toBeTruthy();
   });
 });
