@@ -17,6 +17,8 @@ export const isNotFound = (error: unknown): boolean =>
  *
  * `notFound`: the id cannot name a trip (no request is made) or the server answered 404 before any
  * trip arrived; the query then stops asking. A 404 after a trip was shown keeps it and the poll goes on.
+ * `failed`: any other failure with no trip to show; the retries or the poll go on and a later
+ * answer brings the trip.
  */
 export const useTravelById = (
   id: string | number | null | undefined,
@@ -31,5 +33,6 @@ export const useTravelById = (
   });
   if (data !== undefined) shownId.current = String(id);
   const notFound = !usable || (data === undefined && isNotFound(error));
-  return { travel: data, isLoading, error, notFound, mutate: () => mutate() };
+  const failed = !notFound && data === undefined && error !== undefined;
+  return { travel: data, isLoading, error, notFound, failed, mutate: () => mutate() };
 };

@@ -162,3 +162,35 @@ describe('the history detail of a driver', () => {
     expect(screen.getByText(/screen:tabs-home/)).toBeTruthy();
   });
 });
+
+// Trip 4 is an accepted trip of the driver.
+const FAILURE_TEXT = 'Something went wrong, please try again later.';
+const failTrip = (count: number) => server.control('/fail-next', { path: '/api/travels/one/4', status: 503, count });
+
+describe.each([
+  ['the booking detail', '/(booking)/4', 'booking-detail'],
+  ['the trip map', '/(home)/map_zupper?travel_id=4', 'trip-map'],
+  ['the confirmation', '/(home)/confirmation?travelId=4', 'confirmation-title'],
+  ['the confirmation, finished', '/(home)/confirmation?type=FINISHED&travelId=4', 'confirmation-title'],
+])('%s with a server failing to give the trip', (_screen, path, tripShown) => {
+  it('says so, with a way home, instead of a spinner or an empty page', async () => {
+    await failTrip(1000);
+    await open(path, '/(tabs)');
+    expect(await screen.findByText(FAILURE_TEXT)).toBeTruthy();
+    noSpinner();
+    expect(screen.queryByTestId(tripShown)).toBeNull();
+    expect(screen.queryByText(/Page Not Found|Reservation confirmed successfully|\$0\.00/)).toBeNull();
+    fireEvent.press(screen.getByText('Go to the beginning'));
+    await waitFor(() => expect(screen.queryByText(FAILURE_TEXT)).toBeNull());
+    expect(screen.getByText(/screen:tabs-home/)).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it('shows the trip once a later try is answered', async () => {
+    await failTrip(1);
+    await open(path);
+    expect(await screen.findByText(FAILURE_TEXT)).toBeTruthy();
+    expect(await screen.findByTestId(tripShown, {}, { timeout: 15000 })).toBeTruthy();
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+  });
+});

@@ -19,6 +19,7 @@ import { scaleSize } from '@/ui/scaleSize';
 import { useInsets } from '@/ui/useInsets';
 
 import { TripNotFound } from '../cards/TripNotFound';
+import { TripUnavailable } from '../cards/TripUnavailable';
 import { numberTwoDecimals, ownCommission } from '../cards/tripText';
 import { useServerErrorToast } from '../cards/useServerErrorToast';
 
@@ -57,7 +58,7 @@ export const Confirmation = () => {
   const schedule = paramText(params.schedule);
   const finished = type === paymentStatus.FINISHED;
   const { user } = useMe();
-  const { travel, notFound } = useTravelById(travelId, { refreshInterval: POLL_SLOW_MS });
+  const { travel, notFound, failed } = useTravelById(travelId, { refreshInterval: POLL_SLOW_MS });
   const showServerError = useServerErrorToast();
   const [paymentId, setPaymentId] = useState('');
   const [retrying, setRetrying] = useState(false);
@@ -91,6 +92,7 @@ export const Confirmation = () => {
   };
 
   if (!travel && notFound) return <TripNotFound />;
+  if (!travel && failed) return <TripUnavailable />;
 
   const scheduleText = scheduleLine(schedule);
   const status = type ?? travel?.paymentStatus;

@@ -21,6 +21,7 @@ import type { IconProps } from '@/ui/icons/icons';
 import { openWhatsApp } from '@/ui/platform/outsideLinks';
 
 import { TripNotFound } from '../cards/TripNotFound';
+import { TripUnavailable } from '../cards/TripUnavailable';
 import { DateTimeBadges, PaymentBadge, TripPlaces } from '../cards/TripPieces';
 import {
   AirplaneArrivalIcon,
@@ -99,7 +100,7 @@ export const BookingDetail = () => {
   const id = paramText(params.id) ?? '';
   const fromBook = !!paramText(params.fromBook);
   const { user: me } = useMe();
-  const { travel, notFound, mutate: mutateTravel } = useTravelById(id);
+  const { travel, notFound, failed, mutate: mutateTravel } = useTravelById(id);
   const { user: bookingUser } = useUser(travel?.zuppy?.id);
   const { mutate } = useSWRConfig();
   const showServerError = useServerErrorToast();
@@ -122,6 +123,7 @@ export const BookingDetail = () => {
   }, [navigation, router, title, editable]);
 
   if (!travel && notFound) return <TripNotFound />;
+  if (!travel && failed) return <TripUnavailable />;
 
   if (!travel) {
     return (

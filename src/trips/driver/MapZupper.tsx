@@ -22,6 +22,7 @@ import { MapView, Marker, Polyline } from '@/ui/platform/MapView';
 import { useInsets } from '@/ui/useInsets';
 
 import { TripNotFound } from '../cards/TripNotFound';
+import { TripUnavailable } from '../cards/TripUnavailable';
 import { DateTimeBadges, PaymentBadge, TripPlaces } from '../cards/TripPieces';
 import { ArrowLeftRoundedIcon, BookingIcon, LocationFilledIcon } from '../cards/tripIcons';
 import { numberTwoDecimals, typeLabelOrBlank } from '../cards/tripText';
@@ -58,7 +59,7 @@ export const MapZupper = () => {
   const { location } = useAuth();
   const { mutate } = useSWRConfig();
   const showServerError = useServerErrorToast();
-  const { travel, notFound, mutate: mutateTravel } = useTravelById(travelId, { refreshInterval: POLL_FAST_MS });
+  const { travel, notFound, failed, mutate: mutateTravel } = useTravelById(travelId, { refreshInterval: POLL_FAST_MS });
   const { route, handleGetDirections } = useGPSDirections();
   const [summaryOpen, setSummaryOpen] = useState(true);
   const [started, setStarted] = useState(false);
@@ -134,6 +135,7 @@ export const MapZupper = () => {
   };
 
   if (!travel && notFound) return <TripNotFound />;
+  if (!travel && failed) return <TripUnavailable />;
 
   if (!travel) {
     return (
