@@ -6,10 +6,10 @@ import { Text } from '@/ui';
 
 import { AuthRoutesLink } from './routes';
 
-export function NotFoundScreen() {
-  const router = useRouter();
+/** The 404 page itself; screens that find nothing to show draw it with their own way home. */
+export function NotFoundView({ onGoHome }: { onGoHome: () => void }) {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="not-found">
       <Text fontSize={48} fontWeight={700} textColor="#343A40">
         404
       </Text>
@@ -19,17 +19,18 @@ export function NotFoundScreen() {
       <Text fontSize={16} textColor="#868E96" textAlign="center" style={styles.message}>
         The page you are looking for might have been removed or is temporarily unavailable.
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        style={styles.button}
-        onPress={() => router.replace(AuthRoutesLink.ENTRY)}
-      >
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onGoHome} testID="not-found-home">
         <Text fontSize={16} fontWeight={600} textColor="#FFFFFF">
           Go Home
         </Text>
       </Pressable>
     </View>
   );
+}
+
+export function NotFoundScreen() {
+  const router = useRouter();
+  return <NotFoundView onGoHome={() => router.replace(AuthRoutesLink.ENTRY)} />;
 }
 
 const styles = StyleSheet.create({

@@ -8,7 +8,6 @@ import { validationSchemaS1 } from '@/accounts/registration/validationSchemas';
 import { updateUser } from '@/core/api/users';
 import type { Bank } from '@/core/domain/account';
 import { accountTypeLabelKey, accountTypes } from '@/core/domain/accountTypes';
-import { capitalizeWords } from '@/core/domain/formatters';
 import type { User } from '@/core/domain/user';
 import { useBanks } from '@/core/queries/useBanks';
 import { Input, Select, Switch, Text } from '@/ui';
@@ -67,21 +66,6 @@ function BankAccountForm({ user }: { user: User }) {
     value: type.value,
   }));
 
-  // The signed-in user holds the account: their own name and RUT fill the holder's fields.
-  const toggleHolder = (next: boolean) => {
-    setHolder(next);
-    if (!next) return;
-    const name =
-      `${capitalizeWords(info?.firstName ?? '')} ${capitalizeWords(info?.lastName ?? '')}`.trim();
-    if (name) {
-      setValue('bank_account_holder', name, { shouldValidate: isSubmitted });
-      filled('bank_account_holder');
-    }
-    if (info?.rut) {
-      setValue('bank_account_rut', rutFieldText(info.rut), { shouldValidate: isSubmitted });
-      filled('bank_account_rut');
-    }
-  };
 
   const chooseBank = (bank: Bank) => {
     setPicked({ id: bank.id, name: bank.name });
@@ -128,7 +112,9 @@ function BankAccountForm({ user }: { user: User }) {
           >
             {t('profile.account.switch')}
           </Text>
-          <Switch testID="holder-switch" isOn={holder} onToggleSwitch={toggleHolder} />
+          {/* It only opens the holder and the bank: the switch is also the way to change the bank, so
+              filling in the user's own name and RUT would overwrite another holder's. */}
+          <Switch testID="holder-switch" isOn={holder} onToggleSwitch={setHolder} />
         </View>
       ) : null}
       <ProfileInput

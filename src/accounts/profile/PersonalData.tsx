@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -70,13 +70,16 @@ function PersonalDataForm({ user }: { user: User }) {
     countryCode: info?.countryCode ?? '',
   });
 
-  // A map pick wins over an earlier search pick: the save sends the point the field shows.
+  // A map pick wins over an earlier search pick: the save sends the point the field shows. Only a
+  // new pick does: a save press (which marks the form submitted) must not put it back over typing.
   const bufferAddress = state.user_info.address;
+  const submitted = useRef(isSubmitted);
+  submitted.current = isSubmitted;
   useEffect(() => {
     if (!bufferAddress) return;
-    setValue('address', bufferAddress, { shouldValidate: isSubmitted });
+    setValue('address', bufferAddress, { shouldValidate: submitted.current });
     setChosen(null);
-  }, [bufferAddress, setValue, isSubmitted]);
+  }, [bufferAddress, setValue]);
 
   const address = watch('address');
   const countryCode = watch('countryCode');

@@ -68,7 +68,11 @@ export function Step2({ setStep, payload, payloadValues }: RecordingStepProps) {
     setBusy(true);
     payload({
       bank_account_holder: values.bank_account_holder,
-      bank_name: { id: chosen.id || heldBank.id, name: chosen.name || heldBank.name },
+      // Only an empty part falls back to the record: a bank's id may be 0.
+      bank_name: {
+        id: chosen.id !== '' ? chosen.id : heldBank.id,
+        name: chosen.name !== '' ? chosen.name : heldBank.name,
+      },
       bank_account_rut: values.bank_account_rut || held.bank_account_rut,
       bank_account_type: values.bank_account_type || held.bank_account_type,
       bank_account: values.bank_account || held.bank_account,

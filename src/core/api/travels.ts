@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { apiClient, replyOrError, segment, toReplyOrError } from '@/core/http/apiClient';
+import { apiClient, INVALID_ID_MESSAGE, replyOrError, segment, toReplyOrError } from '@/core/http/apiClient';
 import type {
   CardPayment,
   CommissionSummary,
@@ -16,7 +16,7 @@ import { cardPaymentShape, createdTravelShape, travelShape, updateReplyShape, wi
 
 type Id = string | number;
 
-export const INVALID_ID_MESSAGE = 'ID inválido';
+export { INVALID_ID_MESSAGE };
 
 export const createTravel = (body: TravelCreation): Promise<Travel> =>
   withShape(createdTravelShape, replyOrError(apiClient.post<unknown>('/travels', body)));
@@ -61,16 +61,16 @@ export const getTravels = (
     }),
   );
 
-export const getTravelById = (id: Id): Promise<Travel> =>
+export const getTravelById = async (id: Id): Promise<Travel> =>
   withShape(travelShape, replyOrError(apiClient.get<unknown>(`/travels/one/${segment(id)}`)));
 
-export const updateTravel = (id: Id, body: TravelUpdate) =>
+export const updateTravel = async (id: Id, body: TravelUpdate) =>
   withShape(updateReplyShape, replyOrError(apiClient.patch<unknown>(`/travels/${segment(id)}`, body)));
 
-export const getFrecuentAddress = (userId: Id) =>
+export const getFrecuentAddress = async (userId: Id) =>
   replyOrError(apiClient.get<FrequentAddresses>(`/travels/frecuentAddress?zuppy=${segment(userId)}`));
 
-export const getMercadoPagoPayment = (tripId: Id): Promise<CardPayment> =>
+export const getMercadoPagoPayment = async (tripId: Id): Promise<CardPayment> =>
   withShape(cardPaymentShape, replyOrError(apiClient.get<unknown>(`/travels/mercadopago-payment/${segment(tripId)}`)));
 
 export const sendWhatsAppLinkTravel = async (tripId: Id | null | undefined) => {
@@ -78,11 +78,11 @@ export const sendWhatsAppLinkTravel = async (tripId: Id | null | undefined) => {
   return replyOrError(apiClient.get<unknown>(`/travels/whatsapp-paymentLink?travel=${segment(tripId)}`));
 };
 
-export const getPendingComission = (userId: Id) =>
+export const getPendingComission = async (userId: Id) =>
   replyOrError(apiClient.get<PendingCommission>(`/travels/pending-commissions/${segment(userId)}`));
 
 /** One month's commissions; month counts 1 to 12. */
-export const getComissions = (userId: Id, year: number, month: number) =>
+export const getComissions = async (userId: Id, year: number, month: number) =>
   replyOrError(
     apiClient.get<CommissionSummary>(
       `/travels/commissions/${segment(userId)}?year=${segment(year)}&month=${segment(month)}`,
@@ -91,7 +91,7 @@ export const getComissions = (userId: Id, year: number, month: number) =>
 
 export const getTravelHistory = () => replyOrError(apiClient.get<unknown>('/travels/history'));
 
-export const deleteTravel = (id: Id) => replyOrError(apiClient.delete<unknown>(`/travels/${segment(id)}`));
+export const deleteTravel = async (id: Id) => replyOrError(apiClient.delete<unknown>(`/travels/${segment(id)}`));
 
 export type WholeReply<T> = { status: number; headers: Record<string, unknown>; data: T };
 

@@ -198,8 +198,19 @@ export const bodyOrMessage = async <T>(call: Promise<AxiosResponse<T>>): Promise
   }
 };
 
-/** One path segment from outside input, percent-encoded; a bare "." or ".." is encoded too so it cannot climb. */
+export const INVALID_ID_MESSAGE = 'ID inválido';
+
+/**
+ * Whether a value can stand as one path segment. Encoding leaves "." and ".." as they are, and the URL
+ * parser resolves them (and "%2E%2E") to the parent, as an empty segment names it too.
+ */
+export const isPathSegment = (value: string | number): boolean => {
+  const text = String(value);
+  return text !== '' && text !== '.' && text !== '..';
+};
+
+/** One path segment from outside input, percent-encoded; a value that would climb is refused. */
 export const segment = (value: string | number): string => {
-  const encoded = encodeURIComponent(String(value));
-  return /^\.+$/.test(encoded) ? encoded.replace(/\./g, '%2E') : encoded;
+  if (!isPathSegment(value)) throw new Error(INVALID_ID_MESSAGE);
+  return encodeURIComponent(String(value));
 };

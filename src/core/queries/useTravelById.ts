@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import useSWR from 'swr';
 
 import { getTravelById } from '@/core/api/travels';
@@ -6,17 +7,32 @@ import type { Travel } from '@/core/domain/travel';
 import { travelKeys } from './keys';
 import { hasId } from './queryUser';
 
+/** The server has no trip under this id. */
+export const isNotFound = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && (error as { status?: unknown }).status === 404;
+
 /**
  * One trip by id; off while the id is empty. Screens that follow a trip pass their poll
  * (the driver's trip map 1000 ms, the payment confirmation 5000 ms).
+ *
+ * `notFound`: the id cannot name a trip (no request is made) or the server answered 404 before any
+ * trip arrived; the query then stops asking. A 404 after a trip was shown keeps it and the poll goes on.
+ * `failed`: any other failure with no trip to show; the retries or the poll go on and a later
+ * answer brings the trip.
  */
 export const useTravelById = (
   id: string | number | null | undefined,
   options: { refreshInterval?: number } = {},
 ) => {
-  const key = hasId(id) ? travelKeys.one(id) : null;
+  const usable = hasId(id);
+  const key = usable ? travelKeys.one(id) : null;
+  const shownId = useRef<string | null>(null);
   const { data, isLoading, error, mutate } = useSWR<Travel>(key, () => getTravelById(id as string | number), {
     refreshInterval: options.refreshInterval ?? 0,
+    shouldRetryOnError: (failure) => shownId.current === String(id) || !isNotFound(failure),
   });
-  return { travel: data, isLoading, error, mutate: () => mutate() };
+  if (data !== undefined) shownId.current = String(id);
+  const notFound = !usable || (data === undefined && isNotFound(error));
+  const failed = !notFound && data === undefined && error !== undefined;
+  return { travel: data, isLoading, error, notFound, failed, mutate: () => mutate() };
 };

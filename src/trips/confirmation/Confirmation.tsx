@@ -18,6 +18,8 @@ import { Round } from '@/ui/images/drawings';
 import { scaleSize } from '@/ui/scaleSize';
 import { useInsets } from '@/ui/useInsets';
 
+import { TripNotFound } from '../cards/TripNotFound';
+import { TripUnavailable } from '../cards/TripUnavailable';
 import { numberTwoDecimals, ownCommission } from '../cards/tripText';
 import { useServerErrorToast } from '../cards/useServerErrorToast';
 
@@ -56,7 +58,7 @@ export const Confirmation = () => {
   const schedule = paramText(params.schedule);
   const finished = type === paymentStatus.FINISHED;
   const { user } = useMe();
-  const { travel } = useTravelById(travelId, { refreshInterval: POLL_SLOW_MS });
+  const { travel, notFound, failed } = useTravelById(travelId, { refreshInterval: POLL_SLOW_MS });
   const showServerError = useServerErrorToast();
   const [paymentId, setPaymentId] = useState('');
   const [retrying, setRetrying] = useState(false);
@@ -89,6 +91,10 @@ export const Confirmation = () => {
     if (router.canDismiss()) router.dismissAll();
   };
 
+  if (!travel && notFound) return <TripNotFound />;
+  if (!travel && failed) return <TripUnavailable />;
+
+  const scheduleText = scheduleLine(schedule);
   const status = type ?? travel?.paymentStatus;
   const message = getPaymentStatusMessage(status, t);
   const commission = numberTwoDecimals(ownCommission(travel, user?.role));
@@ -169,9 +175,11 @@ export const Confirmation = () => {
           )}
         </View>
 
-        <Text fontSize={16} fontWeight={400} textColor={Colors.DARK_GREEN} textAlign="center" testID="confirmation-schedule">
-          {scheduleLine(schedule)}
-        </Text>
+        {scheduleText ? (
+          <Text fontSize={16} fontWeight={400} textColor={Colors.DARK_GREEN} textAlign="center" testID="confirmation-schedule">
+            {scheduleText}
+          </Text>
+        ) : null}
         {paymentId ? (
           <Text fontSize={14} fontWeight={400} textColor={Colors.GRAY} textAlign="center" testID="confirmation-payment-id">
             {`#${paymentId}`}

@@ -18,6 +18,12 @@ export const getPaymentStatusMessage = (status: string | null | undefined, t: TF
 
 const SCHEDULE_FORMAT = 'D MMM YYYY, HH:mm[h]';
 
-/** The pick-up time as chosen at booking (stored as UTC wall-clock); the local now without one. */
-export const scheduleLine = (schedule: string | null | undefined, now: Date = new Date()): string =>
-  schedule ? dayjs.utc(schedule).format(SCHEDULE_FORMAT) : dayjs(now).format(SCHEDULE_FORMAT);
+/**
+ * The pick-up time as chosen at booking (stored as UTC wall-clock); the local now without one; nothing
+ * for a text that is not a date.
+ */
+export const scheduleLine = (schedule: string | null | undefined, now: Date = new Date()): string => {
+  if (!schedule) return dayjs(now).format(SCHEDULE_FORMAT);
+  const pickUp = dayjs.utc(schedule);
+  return pickUp.isValid() ? pickUp.format(SCHEDULE_FORMAT) : '';
+};

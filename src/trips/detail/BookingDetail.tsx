@@ -19,8 +19,9 @@ import { Button, Container, Header, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
 import type { IconProps } from '@/ui/icons/icons';
 import { openWhatsApp } from '@/ui/platform/outsideLinks';
-import { useToast } from '@/ui/hooks';
 
+import { TripNotFound } from '../cards/TripNotFound';
+import { TripUnavailable } from '../cards/TripUnavailable';
 import { DateTimeBadges, PaymentBadge, TripPlaces } from '../cards/TripPieces';
 import {
   AirplaneArrivalIcon,
@@ -39,6 +40,7 @@ import {
   WarningHexaIcon,
 } from '../cards/tripIcons';
 import { luggageWord, numberTwoDecimals, passengersWord, typeLabelOrBlank, vehicleLabel } from '../cards/tripText';
+import { useInvalidWhatsAppToast } from '../cards/useInvalidWhatsAppToast';
 import { useServerErrorToast } from '../cards/useServerErrorToast';
 
 import { BookingEditForm } from './BookingEditForm';
@@ -98,11 +100,11 @@ export const BookingDetail = () => {
   const id = paramText(params.id) ?? '';
   const fromBook = !!paramText(params.fromBook);
   const { user: me } = useMe();
-  const { travel, mutate: mutateTravel } = useTravelById(id);
+  const { travel, notFound, failed, mutate: mutateTravel } = useTravelById(id);
   const { user: bookingUser } = useUser(travel?.zuppy?.id);
   const { mutate } = useSWRConfig();
   const showServerError = useServerErrorToast();
-  const { showToast } = useToast();
+  const showInvalidNumber = useInvalidWhatsAppToast();
   const [editing, setEditing] = useState(false);
   const [cancelling, setCancelling] = useState(false);
   const [sendingLink, setSendingLink] = useState(false);
@@ -119,6 +121,9 @@ export const BookingDetail = () => {
       ),
     });
   }, [navigation, router, title, editable]);
+
+  if (!travel && notFound) return <TripNotFound />;
+  if (!travel && failed) return <TripUnavailable />;
 
   if (!travel) {
     return (
@@ -185,9 +190,7 @@ export const BookingDetail = () => {
 
   const contactPassenger = async () => {
     const opened = await openWhatsApp(guestNumber(travel), reservationMessage(t, travel));
-    if (!opened) {
-      showToast({ message: t('invalid_whatsapp_number', { ns: 'utils' }), action: 'error', duration: 3000, placement: 'bottom' });
-    }
+    if (!opened) showInvalidNumber();
   };
 
   const rows = (driver ? getShortcutsZupper(t, travel, bookingUser) : getShortcuts(t, travel)).filter((row) =>

@@ -67,9 +67,12 @@ export const shouldIncludeItem = (row: InfoRow, type: string | undefined): boole
   return true;
 };
 
-/** Hotel staff may edit the guest's data of every type but the trips from the hotel. */
-export const canEdit = (role: string | undefined, type: string | undefined, editing: boolean): boolean =>
-  role === 'USER_ZUPPY' && !editing && type !== 'PROGRAMED' && type !== 'INSTANT';
+/**
+ * Hotel staff may edit the guest's data of every type but the trips from the hotel; not before the
+ * trip's type is known, or a tap while it loads would open the form for a type that never allows it.
+ */
+export const canEdit = (role: string | undefined, type: string | null | undefined, editing: boolean): boolean =>
+  role === 'USER_ZUPPY' && !editing && !!type && type !== 'PROGRAMED' && type !== 'INSTANT';
 
 /** The cancel body names whoever cancels. */
 export const cancelBody = (role: string | undefined, userId: string | number) =>

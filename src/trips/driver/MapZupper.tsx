@@ -21,6 +21,8 @@ import { CloseIcon } from '@/ui/icons/icons';
 import { MapView, Marker, Polyline } from '@/ui/platform/MapView';
 import { useInsets } from '@/ui/useInsets';
 
+import { TripNotFound } from '../cards/TripNotFound';
+import { TripUnavailable } from '../cards/TripUnavailable';
 import { DateTimeBadges, PaymentBadge, TripPlaces } from '../cards/TripPieces';
 import { ArrowLeftRoundedIcon, BookingIcon, LocationFilledIcon } from '../cards/tripIcons';
 import { numberTwoDecimals, typeLabelOrBlank } from '../cards/tripText';
@@ -59,7 +61,7 @@ export const MapZupper = () => {
   const { location } = useAuth();
   const { mutate } = useSWRConfig();
   const showServerError = useServerErrorToast();
-  const { travel, mutate: mutateTravel } = useTravelById(travelId, { refreshInterval: POLL_FAST_MS });
+  const { travel, notFound, failed, mutate: mutateTravel } = useTravelById(travelId, { refreshInterval: POLL_FAST_MS });
   const { route, handleGetDirections } = useGPSDirections();
   const [summaryOpen, setSummaryOpen] = useState(true);
   const [started, setStarted] = useState(false);
@@ -134,6 +136,9 @@ export const MapZupper = () => {
     void revalidateHomeList();
     router.replace({ pathname: HomeRoutesLink.CONFIRMATION, params: { type: 'FINISHED', travelId: String(travel.id) } });
   };
+
+  if (!travel && notFound) return <TripNotFound />;
+  if (!travel && failed) return <TripUnavailable />;
 
   if (!travel) {
     return (

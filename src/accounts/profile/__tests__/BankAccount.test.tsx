@@ -18,6 +18,7 @@ jest.mock('@/core/queries/useBanks', () => ({
     banks: [
       { id: 1, name: 'Banco Andino', image: 'images/banks/1.svg' },
       { id: 2, name: 'BANCO AUSTRAL', image: 'images/banks/2.svg' },
+      { id: 0, name: 'Banco Cero', image: 'images/banks/0.svg' },
     ],
   }),
 }));
@@ -88,7 +89,8 @@ describe('bank account', () => {
     });
   });
 
-  it('keeps the holder and the bank shut until the holder switch is on, which fills the user’s name and RUT', async () => {
+  it('keeps the holder and the bank shut until the holder switch is on, which opens them and fills nothing', async () => {
+    // Another person holds the account: changing only the bank must keep their name and RUT.
     await open({ bank_account_holder: 'Someone Else', bank_account_rut: '111111111' });
     edit();
     fireEvent.press(screen.getByTestId('bank-name-pressable'));
@@ -96,8 +98,9 @@ describe('bank account', () => {
     expect(screen.getByTestId('bank-holder').props.editable).toBe(false);
 
     fireEvent.press(screen.getByTestId('holder-switch'));
-    expect(value('bank-holder')).toBe('Carla Rojas');
-    expect(value('bank-rut')).toBe('12.345.678-5');
+    expect(screen.getByTestId('bank-holder').props.editable).toBe(true);
+    expect(value('bank-holder')).toBe('Someone Else');
+    expect(value('bank-rut')).toBe('11.111.111-1');
     fireEvent.press(screen.getByTestId('bank-name-pressable'));
     fireEvent.changeText(screen.getByPlaceholderText('Buscar banco'), 'ban');
     expect(screen.getByText('Banco Andino')).toBeTruthy();
@@ -105,10 +108,35 @@ describe('bank account', () => {
     pressSave();
     await waitFor(() => expect(save).toHaveBeenCalled());
     expect(save.mock.calls[0][1]).toMatchObject({
-      bank_account_holder: 'Carla Rojas',
-      bank_account_rut: '123456785',
+      bank_account_holder: 'Someone Else',
+      bank_account_rut: '111111111',
       bank_name: { id: 2, name: 'BANCO AUSTRAL' },
     });
+  });
+
+  it('an empty holder stays empty when the switch is turned on', async () => {
+    await open({ ...NO_BANK });
+    edit();
+    fireEvent.press(screen.getByTestId('holder-switch'));
+    expect(value('bank-holder')).toBe('');
+    expect(value('bank-rut')).toBe('');
+    expect(screen.getByTestId('missing-badge')).toBeTruthy();
+  });
+
+  it.each([
+    ['a picked bank of id 0', { id: 1, name: 'Banco Andino' }, 'Banco Cero', { id: 0, name: 'Banco Cero' }],
+    ['a stored bank of id 0, none picked', { id: 0, name: 'Banco Cero' }, null, { id: 0, name: 'Banco Cero' }],
+  ])('saves %s as id 0', async (_name, stored, pick, sent) => {
+    await open({ bank_name: stored });
+    edit();
+    if (pick) {
+      fireEvent.press(screen.getByTestId('holder-switch'));
+      fireEvent.press(screen.getByTestId('bank-name-pressable'));
+      fireEvent.press(screen.getByText(pick));
+    }
+    pressSave();
+    await waitFor(() => expect(save).toHaveBeenCalled());
+    expect(save.mock.calls[0][1].bank_name).toEqual(sent);
   });
 
   it('marks every missing field until each is filled in', async () => {

@@ -175,6 +175,21 @@ describe('personal data', () => {
     expect(buffer().user_info).toEqual(EMPTY);
   });
 
+  it.each([
+    ['a rule refuses the form', () => fireEvent.changeText(screen.getByTestId('personal-email'), 'no-at-sign'), 'The email format is invalid.'],
+    ['the server refuses the save', () => saveData.mockRejectedValueOnce({ status: 500, data: {} }), toast],
+  ])('keeps the address typed after a map pick when %s on the first press', async (_case, prepare, shown) => {
+    await open(PersonalData);
+    edit();
+    fireEvent.press(screen.getByTestId('map-pick'));
+    expect(screen.getByTestId('personal-address').props.value).toBe(MAP_POINT.address);
+    fireEvent.changeText(screen.getByTestId('personal-address'), 'Catedral 1010, depto 5');
+    prepare();
+    fireEvent.press(screen.getByTestId('personal-save'));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByTestId('personal-address').props.value).toBe('Catedral 1010, depto 5');
+  });
+
   it('keeps the saved data when only the picture upload fails', async () => {
     upload.mockRejectedValue('Network Error');
     await open(PersonalData);

@@ -12,6 +12,7 @@ jest.mock('@/core/queries/useBanks', () => ({
     banks: [
       { id: 1, name: 'Banco Andino', image: 'images/banks/1.svg' },
       { id: 3, name: 'Banco Austral', image: 'images/banks/3.svg' },
+      { id: 0, name: 'Banco Cero', image: 'images/banks/0.svg' },
     ],
   }),
 }));
@@ -83,6 +84,16 @@ describe('bank account step', () => {
       bank_account_type: 'savings_account',
       bank_account_rut: '10.000.013-K',
     });
+  });
+
+  it('a bank of id 0 chosen over the one the record holds goes into the record as id 0', async () => {
+    const { spy } = renderStep(Step2, { role: 'USER_ZUPPY', record: RECORD });
+    await screen.findByDisplayValue('Banco Austral');
+    fireEvent.press(screen.getByTestId('signup-bank-pressable'));
+    fireEvent.press(screen.getByText('Banco Cero'));
+    next();
+    await waitFor(() => expect(spy.steps).toEqual([3]));
+    expect(spy.record().bank_name).toEqual({ id: 0, name: 'Banco Cero' });
   });
 
   it('on return shows what the record holds', async () => {

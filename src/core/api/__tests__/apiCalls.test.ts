@@ -342,6 +342,19 @@ describe('path values stay one segment', () => {
     expect(request.search).toBe(search);
   });
 
+  // Encoding leaves dots as they are, and the URL parser resolves "%2E%2E" as "..": these never leave.
+  it.each([
+    ['getTravelById', (id: string) => getTravelById(id)],
+    ['updateTravel', (id: string) => updateTravel(id, { status: 'CANCELLED' })],
+    ['getMercadoPagoPayment', (id: string) => getMercadoPagoPayment(id)],
+    ['getUserById', (id: string) => getUserById(id)],
+  ])('%s refuses ".", ".." and an empty id without a request', async (_name, call) => {
+    for (const id of ['.', '..', '']) {
+      await expect(call(id)).rejects.toThrow('ID inválido');
+    }
+    expect(await server.log()).toEqual([]);
+  });
+
   it('an e-mail with "/" and "?" is checked as one segment', async () => {
     await expect(verifyEmail('a/b?c@example.com')).resolves.toEqual({ existEmail: false });
     const [request] = await server.log();

@@ -174,13 +174,18 @@ describe('failure forms', () => {
 describe('outside values in paths', () => {
   it.each([
     ['../x?y', '..%2Fx%3Fy'],
-    ['..', '%2E%2E'],
-    ['.', '%2E'],
+    ['...', '...'],
+    ['%2e%2e', '%252e%252e'],
     ['ana.perez@example.com', 'ana.perez%40example.com'],
     ['a b#c', 'a%20b%23c'],
     [42, '42'],
   ])('segment(%p) stays one segment', (value, expected) => {
     expect(segment(value)).toBe(expected);
+  });
+
+  // Encoded or not, the URL parser resolves these to the parent path.
+  it.each([[''], ['.'], ['..']])('segment(%p) is refused', (value) => {
+    expect(() => segment(value)).toThrow('ID inválido');
   });
 });
 

@@ -114,6 +114,26 @@ describe('payment confirmation, payment mode', () => {
     expect(screen.queryByText('Cancel')).toBeNull();
   });
 
+  it.each([['not-a-date'], ['14:30'], ['undefined']])(
+    'a schedule of %p that is not a date shows no schedule line',
+    async (schedule) => {
+      renderConfirmation(`?travelId=41&role=USER_ZUPPER&schedule=${schedule}`);
+      expect(await screen.findByText('Waiting for payment confirmation')).toBeTruthy();
+      expect(screen.queryByTestId('confirmation-schedule')).toBeNull();
+      expect(screen.queryByText(/Invalid Date/)).toBeNull();
+    },
+  );
+
+  it('a trip the server does not know shows the 404 page, not a confirmed reservation at $0.00', async () => {
+    (getTravelById as jest.Mock).mockRejectedValue({ status: 404, data: { message: 'Viaje no encontrado' } });
+    renderConfirmation('?type=FINISHED&travelId=41&role=USER_ZUPPY');
+    expect(await screen.findByText('Page Not Found')).toBeTruthy();
+    expect(screen.queryByText('Reservation confirmed successfully')).toBeNull();
+    expect(screen.queryByText(/\$ ?0\.00/)).toBeNull();
+    expect(screen.queryByTestId('turning-round')).toBeNull();
+    expect(getMercadoPagoPayment).not.toHaveBeenCalled();
+  });
+
   it('a refused payment shows the value in red, and "Try again" shows the new payment id', async () => {
     mockTrip = aTrip({ paymentStatus: 'CANCELLED' });
     renderConfirmation('?travelId=41&role=USER_ZUPPER');

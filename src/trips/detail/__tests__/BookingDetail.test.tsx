@@ -149,6 +149,42 @@ describe('booking detail rows', () => {
   });
 });
 
+describe('booking detail before and without its trip', () => {
+  const openWaiting = async () => {
+    renderRouter(
+      { _layout: TestRootLayout, index: namedScreen('list'), '(booking)/[id]': BookingDetail },
+      { initialUrl: '/' },
+    );
+    act(() => router.push('/(booking)/41'));
+    await screen.findByTestId('detail-loading');
+  };
+
+  it('draws no pencil while the trip, and so its type, is still unknown', async () => {
+    (getTravelById as jest.Mock).mockImplementation(() => new Promise(() => undefined));
+    await openWaiting();
+    expect(screen.getByTestId('header-arrow')).toBeTruthy();
+    expect(screen.queryByTestId('header-edit')).toBeNull();
+  });
+
+  it('a trip the server does not know shows the 404 page with no spinner and no pencil', async () => {
+    (getTravelById as jest.Mock).mockRejectedValue({ status: 404, data: { message: 'Viaje no encontrado' } });
+    await openWaiting();
+    expect(await screen.findByText('Page Not Found')).toBeTruthy();
+    expect(screen.queryByTestId('detail-loading')).toBeNull();
+    expect(screen.queryByTestId('header-edit')).toBeNull();
+    expect(getTravelById).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('booking detail places', () => {
+  it("shows the driver the pick-up under its label and the destination under its own", async () => {
+    mockMe = driver;
+    await openDetail();
+    const texts = screen.getAllByText(/Departure Point|Destination|Hotel Andes|Aeropuerto/).map((node) => node.props.children);
+    expect(texts).toEqual(['Departure Point', 'Hotel Andes', 'Destination', 'Aeropuerto']);
+  });
+});
+
 describe('booking detail actions', () => {
   it.each([
     ['hotel staff', hotelUser, { status: 'CANCELLED', zuppy: { id: 1 } }],
@@ -225,7 +261,9 @@ describe('booking detail actions', () => {
     mockTrip = aTrip(contact === undefined ? { passengerContactCountryCode: '' } : { passengerContact: contact });
     await openDetail();
     fireEvent.press(screen.getByText('Contact passenger'));
-    expect(await screen.findByText(/cannot receive WhatsApp messages/)).toBeTruthy();
+    expect(
+      await screen.findByText("This passenger's number cannot receive WhatsApp messages: check its dialling code and digits."),
+    ).toBeTruthy();
     expect(openURL).not.toHaveBeenCalled();
   });
 });
@@ -270,6 +308,18 @@ describe('booking edit form', () => {
     fireEvent.press(screen.getByText('Guardar cambios'));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(updateTravel).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['exactly 8 digits', '12345678'],
+    ['more than 8 digits', '912345678'],
+  ])('takes a contact of %s', async (_name, contact) => {
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('edit-passengerContact'), contact);
+    fireEvent.press(screen.getByText('Guardar cambios'));
+    expect(await screen.findByText(/screen:list/)).toBeTruthy();
+    expect((updateTravel as jest.Mock).mock.calls[0][1].passengerContact).toBe(contact);
+    expect(screen.queryByText('Debe tener al menos 8 dígitos')).toBeNull();
   });
 
   it('a failed save shows the error, stays on the form and gives the button back', async () => {

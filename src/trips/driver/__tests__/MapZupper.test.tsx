@@ -99,6 +99,36 @@ describe('driver trip map', () => {
     expect(screen.getByText('Charge for a trip')).toBeTruthy();
   });
 
+  it('shows the pick-up under its label and the destination under its own', async () => {
+    renderMap();
+    await screen.findByTestId('trip-summary');
+    const texts = screen.getAllByText(/Starting Point|Destination|Hotel Andes|Aeropuerto/).map((node) => node.props.children);
+    expect(texts).toEqual(['Starting Point...', 'Hotel Andes', 'Destination', 'Aeropuerto']);
+  });
+
+  it('a trip the server does not know shows the 404 page instead of the loading ring', async () => {
+    (getTravelById as jest.Mock).mockRejectedValue({ status: 404, data: { message: 'Viaje no encontrado' } });
+    renderMap('?travel_id=999');
+    expect(await screen.findByText('Page Not Found')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    await advance(5000);
+    expect(getTravelById).toHaveBeenCalledTimes(1);
+  });
+
+  it('a trip that was shown stays shown through a failed poll, and the poll goes on', async () => {
+    renderMap();
+    expect(await screen.findByText('Accept Trip')).toBeTruthy();
+    (getTravelById as jest.Mock).mockRejectedValue({ status: 404, data: {} });
+    await advance(1000);
+    const failed = (getTravelById as jest.Mock).mock.calls.length;
+    expect(screen.getByText('Accept Trip')).toBeTruthy();
+    (getTravelById as jest.Mock).mockImplementation(() => Promise.resolve(aTrip({ status: 'ACCEPT' })));
+    await advance(3000);
+    expect((getTravelById as jest.Mock).mock.calls.length).toBeGreaterThan(failed);
+    expect(await screen.findByText('Charge for a trip')).toBeTruthy();
+    expect(screen.queryByText('Page Not Found')).toBeNull();
+  });
+
   it('a refused accept shows the server error and gives the button back', async () => {
     (updateTravel as jest.Mock).mockRejectedValue({ status: 409, data: {} });
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -163,11 +163,15 @@ describe('guest message', () => {
     expect(messages[1]).toContain('Te confirmamos que  será tu conductor y puede contactarlo al .');
   });
 
-  it('opens nothing for a guest number that is not "+" and digits, and says so', async () => {
+  it.each([
+    ['en', "This passenger's number cannot receive WhatsApp messages: check its dialling code and digits."],
+    ['es', 'El número de este pasajero no puede recibir mensajes de WhatsApp: revisa su código y sus dígitos.'],
+  ])('opens nothing for a guest number that is not "+" and digits, and says why (%s)', async (language, message) => {
+    await i18n.changeLanguage(language);
     renderRouter(context, { initialUrl: '/booking' });
     await show([aTravel({ id: 5, passengerContactCountryCode: '+56', passengerContact: '9 1234&text=x' })]);
     fireEvent.press(screen.getByTestId('booking-contact-5'));
-    expect(await screen.findByText('Something went wrong, please try again later.')).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(openURL).not.toHaveBeenCalled();
   });
 });

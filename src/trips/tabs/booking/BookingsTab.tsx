@@ -8,11 +8,11 @@ import { useBookingTab } from '@/core/queries/useBookingTab';
 import { useMe } from '@/core/queries/useMe';
 import { useNotifications } from '@/core/queries/useNotifications';
 import { Header } from '@/ui';
-import { useToast } from '@/ui/hooks';
 import { Colors } from '@/ui/Colors';
 import { openWhatsApp } from '@/ui/platform/outsideLinks';
 
 import { BellClassicIcon } from '../../cards/tripIcons';
+import { useInvalidWhatsAppToast } from '../../cards/useInvalidWhatsAppToast';
 import { TripList } from '../TripList';
 import { usePagedTrips } from '../tripLists';
 import { vehicleLabel } from '../../cards/tripText';
@@ -43,7 +43,7 @@ export function BookingsTab() {
   const { t } = useTranslation('booking');
   const router = useRouter();
   const navigation = useNavigation();
-  const { showToast } = useToast();
+  const showInvalidNumber = useInvalidWhatsAppToast();
   const { user } = useMe();
   const [page, setPage] = useState(0);
   const { travels, isLoading } = useBookingTab(user, page);
@@ -66,9 +66,9 @@ export function BookingsTab() {
   const contact = useCallback(
     async (travel: Travel) => {
       const opened = await openWhatsApp(guestNumber(travel), reservationMessage(t, travel));
-      if (!opened) showToast({ message: t('server_error', { ns: 'utils' }), action: 'error' });
+      if (!opened) showInvalidNumber();
     },
-    [t, showToast],
+    [t, showInvalidNumber],
   );
 
   const open = useCallback(

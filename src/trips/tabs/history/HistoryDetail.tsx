@@ -10,6 +10,7 @@ import { useTravelById } from '@/core/queries/useTravelById';
 import { Container, Header, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
 
+import { TripNotFound } from '../../cards/TripNotFound';
 import { PersonPlainIcon, ReservationIcon, RouteUpIcon } from '../../cards/tripIcons';
 import { amountOf, amountTwoDecimals, ownCommission, typeLabelOrRaw } from '../../cards/tripText';
 
@@ -38,7 +39,7 @@ export function HistoryDetail() {
   const navigation = useNavigation();
   const { id } = useLocalSearchParams<{ id?: string }>();
   const { user } = useMe();
-  const { travel } = useTravelById(typeof id === 'string' ? id : undefined);
+  const { travel, notFound } = useTravelById(typeof id === 'string' ? id : undefined);
   const title = travel ? typeLabelOrRaw(t, travel.type) : '';
 
   useLayoutEffect(() => {
@@ -47,6 +48,8 @@ export function HistoryDetail() {
       header: () => <Header arrow title={title} onPressArrow={() => router.back()} />,
     });
   }, [navigation, router, title]);
+
+  if (!travel && notFound) return <TripNotFound />;
 
   const when = travel?.programedTo ? formattedDate(travel.programedTo) : null;
   const driver = travel?.zupper?.userInfo;
