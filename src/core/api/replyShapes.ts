@@ -18,22 +18,29 @@ export type ReplyShape<T> = { what: string; test: (body: unknown) => body is T }
 export const isJsonObject = (body: unknown): body is Record<string, unknown> =>
   typeof body === 'object' && body !== null && !Array.isArray(body);
 
-const isId = (value: unknown): value is string | number =>
-  (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
+export const isId = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value.trim() !== '') ||
+  (typeof value === 'number' && Number.isFinite(value));
 
-const hasId = (body: unknown): body is Record<string, unknown> & { id: string | number } =>
+/** A non-empty text, such as a token. */
+export const isFilledText = (value: unknown): value is string =>
+  typeof value === 'string' && value !== '';
+
+export const hasId = (body: unknown): body is Record<string, unknown> & { id: string | number } =>
   isJsonObject(body) && isId(body.id);
 
 /** The created trip: its id (step 4 polls and cancels it) and the price it shows. */
 export const createdTravelShape: ReplyShape<Travel> = {
   what: 'viaje creado',
-  test: (body): body is Travel => hasId(body) && typeof body.price === 'number' && Number.isFinite(body.price),
+  test: (body): body is Travel =>
+    hasId(body) && typeof body.price === 'number' && Number.isFinite(body.price),
 };
 
 /** A trip: every screen that shows one reads its id and status. */
 export const travelShape: ReplyShape<Travel> = {
   what: 'viaje',
-  test: (body): body is Travel => hasId(body) && typeof body.status === 'string' && body.status !== '',
+  test: (body): body is Travel =>
+    hasId(body) && typeof body.status === 'string' && body.status !== '',
 };
 
 /** A status or edit write: no caller reads the body, so any JSON object counts as done. */

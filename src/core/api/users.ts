@@ -4,8 +4,14 @@ import { reportError } from '@/core/errors/errorReporting';
 import { apiClient, segment, toReplyOrError } from '@/core/http/apiClient';
 import type { BankRef, User } from '@/core/domain/user';
 import type { PlaceAddressWire } from '@/core/domain/place';
-import { documentKinds, type DocumentUploads, type PickedFile, type UserVehicle } from '@/core/domain/account';
+import {
+  documentKinds,
+  type DocumentUploads,
+  type PickedFile,
+  type UserVehicle,
+} from '@/core/domain/account';
 import { appendFiles } from './appendFiles';
+import { hasId, isFilledText, isJsonObject } from './replyShapes';
 
 type Id = string | number;
 
@@ -20,20 +26,12 @@ const reported = async <T>(context: string, call: () => Promise<AxiosResponse<T>
   }
 };
 
-const isJsonObject = (body: unknown): body is Record<string, unknown> =>
-  typeof body === 'object' && body !== null && !Array.isArray(body);
-
-const isId = (value: unknown): value is string | number =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
-
-const isFilled = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 /** A user record: the app reads its id, role and account state. */
-export const isUserReply = (body: unknown): body is User => isJsonObject(body) && isId(body.id);
+export const isUserReply = (body: unknown): body is User => hasId(body);
 
 /** Sign-in's reply: both tokens of the session pair. */
 export const isLoginReply = (body: unknown): body is LoginReply =>
-  isJsonObject(body) && isFilled(body.access_token) && isFilled(body.refresh_token);
+  isJsonObject(body) && isFilledText(body.access_token) && isFilledText(body.refresh_token);
 
 /**
  * A success whose body is not what the call gives (empty, a list, an HTML page from a portal, cut-off
@@ -60,7 +58,10 @@ export const createUser = (body: Record<string, unknown>) =>
 export const login = (credentials: Credentials) =>
   reported('login', () =>
     shaped(isLoginReply)(
-      apiClient.post<unknown>('/auth/login', { email: credentials.email, password: credentials.password }),
+      apiClient.post<unknown>('/auth/login', {
+        email: credentials.email,
+        password: credentials.password,
+      }),
     ),
   );
 
@@ -68,9 +69,12 @@ export const recoveryPassword = (email: string) =>
   reported('recoveryPassword', () => apiClient.post<unknown>('/mail/recoveryPassword', { email }));
 
 export const verifyEmail = (email: string) =>
-  reported('verifyEmail', () => apiClient.get<{ existEmail: boolean }>(`/user/email/${segment(email)}`));
+  reported('verifyEmail', () =>
+    apiClient.get<{ existEmail: boolean }>(`/user/email/${segment(email)}`),
+  );
 
-export const getUserById = (id: Id) => reported('getUserById', () => apiClient.get<User>(`/user/one/${segment(id)}`));
+export const getUserById = (id: Id) =>
+  reported('getUserById', () => apiClient.get<User>(`/user/one/${segment(id)}`));
 
 export type BankFields = {
   bank_account: string;
@@ -85,14 +89,15 @@ export const updateUser = (id: Id, body: BankFields | HotelFields) =>
   reported('updateUser', () => apiClient.put<unknown>(`/user-info/${segment(id)}`, body));
 
 export type UserOneUpdate =
-  | { isActive: false; email: string }
-  | { email: string; userNotificationToken: string | null };
+  { isActive: false; email: string } | { email: string; userNotificationToken: string | null };
 
 export const updateUserOne = (id: Id, body: UserOneUpdate) =>
   reported('updateUserOne', () => apiClient.put<unknown>(`/user/one/${segment(id)}`, body));
 
 export const updateVehicleUser = (userId: Id, body: UserVehicle) =>
-  reported('updateVehicleUser', () => apiClient.patch<unknown>(`/user-vehicle/${segment(userId)}`, body));
+  reported('updateVehicleUser', () =>
+    apiClient.patch<unknown>(`/user-vehicle/${segment(userId)}`, body),
+  );
 
 export const UPLOAD_TIMEOUT_MS = 60000;
 
@@ -113,11 +118,20 @@ const uploadKind = (userId: Id, kind: string, files: PickedFile[]) => {
 };
 
 /** One upload per given kind, all at once; the first failure fails the call. */
-export const updateUserDocuments = async (userId: Id, documents: DocumentUploads): Promise<void> => {
+export const updateUserDocuments = async (
+  userId: Id,
+  documents: DocumentUploads,
+): Promise<void> => {
   const uploads = documentKinds
-    .filter((kind) => documents[kind] !== undefined && documents[kind] !== null && documents[kind] !== '')
+    .filter(
+      (kind) => documents[kind] !== undefined && documents[kind] !== null && documents[kind] !== '',
+    )
     .map((kind) =>
-      uploadKind(userId, kind, Array.isArray(documents[kind]) ? (documents[kind] as PickedFile[]) : []).then(
+      uploadKind(
+        userId,
+        kind,
+        Array.isArray(documents[kind]) ? (documents[kind] as PickedFile[]) : [],
+      ).then(
         (reply) => reply.status,
         (error: unknown) => {
           const failure = toReplyOrError(error);
@@ -141,4 +155,5 @@ export const deleteUser = async (id: Id): Promise<void> => {
 };
 
 /** The server's refresh, called with the access token; the app's own refresh lives in the client. */
-export const refreshToken = () => reported('refreshToken', () => apiClient.get<unknown>('/auth/refresh'));
+export const refreshToken = () =>
+  reported('refreshToken', () => apiClient.get<unknown>('/auth/refresh'));

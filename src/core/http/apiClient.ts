@@ -2,6 +2,7 @@ import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig 
 
 import { config } from '@/core/config/config';
 import { logError } from '@/core/errors/errorReporting';
+import { isFilledText, isJsonObject } from '@/core/api/replyShapes';
 import { announceSessionRefused } from '@/core/session/sessionEnd';
 import {
   parseSessionPair as parsePair,
@@ -49,11 +50,8 @@ apiClient.interceptors.request.use(async (request) => {
 });
 
 /** The refresh endpoint's reply: both tokens of the new pair. */
-export const isRefreshReply = (body: unknown): body is AuthTokens => {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
-  const { token, refreshToken } = body as Record<string, unknown>;
-  return typeof token === 'string' && token !== '' && typeof refreshToken === 'string' && refreshToken !== '';
-};
+export const isRefreshReply = (body: unknown): body is AuthTokens =>
+  isJsonObject(body) && isFilledText(body.token) && isFilledText(body.refreshToken);
 
 /** The session cannot go on: the server refused it, or the stored pair can never be refreshed. */
 class SessionRefused extends Error {}
@@ -86,7 +84,8 @@ const refreshTokens = async (): Promise<void> => {
       timeout: 10000,
     });
   } catch (error) {
-    if (isHttpError(error) && refusedStatus(error.response?.status)) throw new SessionRefused('refused');
+    if (isHttpError(error) && refusedStatus(error.response?.status))
+      throw new SessionRefused('refused');
     throw new RefreshUnavailable(toReplyOrError(error));
   }
   // A success without both tokens (a portal's page, an empty body) leaves nothing to go on with.
