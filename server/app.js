@@ -151,7 +151,9 @@ function createContractServer(options = {}) {
   const handle = async (req, res) => {
     const url = new URL(req.url, `http://${req.headers.host || 'localhost'}`);
     const method = req.method || 'GET';
-    if (method === 'OPTIONS') return send(res, 204, undefined);
+    // Browsers keep a preflight's answer this long (Chromium at most 2 h, 5 s without the header), so
+    // the polls do not send one before every request.
+    if (method === 'OPTIONS') return send(res, 204, undefined, { 'Access-Control-Max-Age': '7200' });
 
     const raw = await readRaw(req);
     const contentType = req.headers['content-type'] || '';
