@@ -116,8 +116,15 @@ function createContractServer(options = {}) {
     return { ok: true };
   }, { public: true });
   router.post('/__control/emit', ({ body }) => {
-    emit(body.event, body.payload);
-    return { ok: true };
+    if (typeof body.event !== 'string' || !body.event) throw new HttpError(400, 'Falta el evento');
+    let payload = body.payload;
+    // `travel`: a trip id whose record, as the API gives it, goes into the payload's metadata.
+    if (body.travel !== undefined) {
+      const base = payload && typeof payload === 'object' ? payload : {};
+      payload = { ...base, metadata: { ...base.metadata, travel: ctx.travelView(body.travel) } };
+    }
+    emit(body.event, payload);
+    return { ok: true, event: body.event, payload };
   }, { public: true });
   router.post('/__control/settings', ({ body }) => {
     if (typeof body.accessTtlMs === 'number') tokens.settings.accessTtlMs = body.accessTtlMs;
@@ -139,7 +146,7 @@ function createContractServer(options = {}) {
 
   const takeFailure = (method, pathname) => {
     const index = failures.findIndex(
-      (f) => (!f.method || f.method === method) && (!f.path || pathname.includes(f.path)),
+      (f) => (!f.method || String(f.method).toUpperCase() === method) && (!f.path || pathname.includes(f.path)),
     );
     if (index < 0) return null;
     const failure = failures[index];
@@ -186,7 +193,8 @@ function createContractServer(options = {}) {
       }
     }
 
-    const found = router.match(method, url.pathname);
+    // HEAD is GET without the body (Node leaves the body out): the web app's reachability check uses it.
+    const found = router.match(method === 'HEAD' ? 'GET' : method, url.pathname);
     if (!found) return send(res, 404, { message: `No existe ${method} ${url.pathname}` });
 
     let user = null;

@@ -132,7 +132,8 @@ module.exports = {
     for (const trip of db.travels) addPayment(db, trip, trip.paymentStatus.toLowerCase());
   },
 
-  routes(router, { db, emit, findUser, HttpError }) {
+  routes(router, ctx) {
+    const { db, emit, findUser, HttpError } = ctx;
     const driverView = (id) => {
       const user = id === null || id === undefined ? null : findUser(id);
       if (!user) return null;
@@ -159,6 +160,8 @@ module.exports = {
       if (!trip) throw new HttpError(404, 'Viaje no encontrado');
       return trip;
     };
+    // For the emit control, which fills a payload with a trip as the API gives it.
+    ctx.travelView = (id) => view(findTrip(id));
 
     const notify = (userId, type, trip) => {
       if (!db.notifications) return;
