@@ -72,4 +72,12 @@ describe('the card payment of a trip', () => {
     expect(await ask(6)).toBe(first);
     expect(count()).toBe(before + 1);
   });
+
+  it('shows in the payments control after the refused one', async () => {
+    await settle(4, 'CANCELLED');
+    const retried = await ask(4);
+    const mine = (await http.get(`${contract.url}/__control/payments?travel=4`)).data;
+    expect(mine.map((p) => [p.id, p.status])).toEqual([[expect.any(String), 'cancelled'], [retried, 'pending']]);
+    expect((await http.get(`${contract.url}/__control/payments`)).data).toHaveLength(count());
+  });
 });

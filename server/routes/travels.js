@@ -386,6 +386,10 @@ module.exports = {
       return view(trip);
     }, { public: true });
 
+    // Test control: the card payments made, oldest first (`?travel=<id>` for one trip's).
+    router.get('/__control/payments', ({ query }) =>
+      db.payments.filter((p) => !query.has('travel') || String(p.travel) === query.get('travel')), { public: true });
+
     // Test control: the gateway settles a charge. Marks the trip's latest payment (or the one named by
     // `id`) and the trip's payment status, as the gateway's notice to the real server would.
     router.post('/__control/payment', ({ body }) => {
