@@ -193,8 +193,7 @@ function createContractServer(options = {}) {
       }
     }
 
-    // HEAD is GET without the body (Node leaves the body out): the web app's reachability check uses it.
-    const found = router.match(method === 'HEAD' ? 'GET' : method, url.pathname);
+    const found = router.match(method, url.pathname);
     if (!found) return send(res, 404, { message: `No existe ${method} ${url.pathname}` });
 
     let user = null;

@@ -21,10 +21,4 @@ describe('test controls', () => {
   it('emit with an unknown trip answers 404', async () => {
     expect((await http.post(`${contract.url}/__control/emit`, { event: 'user-2', travel: 999 })).status).toBe(404);
   });
-
-  it('answers a HEAD request as its GET, without a body', async () => {
-    const reply = await http.head(`${contract.url}/api/banks`);
-    expect(reply.status).toBe(200);
-    expect(reply.data).toBe('');
-  });
 });

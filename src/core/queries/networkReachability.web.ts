@@ -2,12 +2,12 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { config } from '@/core/config/config';
 
-// In a browser the network-state library checks reachability with a HEAD request to the page's own
-// address, about once a minute, and counts only a 200 as reachable: the static host or dev server that
-// serves the app tells nothing about the server the app needs. Ask the API instead (the bank list, which
-// needs no session); any answer means it is reachable, and a failed request rejects.
+// In a browser the network-state library checks reachability about once a minute with a HEAD request
+// to the page's own address, which tells nothing of the server the app needs (and a HEAD reply shows as
+// "aborted" in the browser's network log). Ask the API instead, for the small bank list, which needs no
+// session: any answer means the server is reachable; a request that fails rejects.
 NetInfo.configure({
   reachabilityUrl: `${config.API_URL}/banks`,
-  reachabilityMethod: 'HEAD',
+  reachabilityMethod: 'GET',
   reachabilityTest: () => Promise.resolve(true),
 });
