@@ -196,10 +196,10 @@ describe('cancel from the booking detail', () => {
     ['the driver', DRIVER, { status: 'CANCELLED', zupper: { id: DRIVER } }, HOTEL, 'ZUPPER_CANCELLED'],
   ])('by %s: the role body, a revalidation, and a notice to the other side', async (_name, userId, body, other, notice) => {
     await signIn(userId);
-    open(`/(booking)/${PENDING_TRIP}`);
+    const view = open(`/(booking)/${PENDING_TRIP}`);
     fireEvent.press(await screen.findByText('Cancel trip'));
     // Cancelled, revalidated, and back on the list it came from.
-    await waitFor(() => expect(screen).toHavePathname('/lists'));
+    await waitFor(() => expect(view.getPathname()).toBe('/lists'));
     expect(tripOnServer(PENDING_TRIP).status).toBe('CANCELLED');
     const [patch] = await requests('PATCH', `/api/travels/${PENDING_TRIP}`);
     expect(patch.body).toEqual(body);
