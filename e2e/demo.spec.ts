@@ -20,12 +20,21 @@ type Payment = { id: string; status: string };
 const paymentsOf = async (api: ContractServer, travel: number) =>
   (await fetch(`${api.url}/__control/payments?travel=${travel}`)).json() as Promise<Payment[]>;
 
-/** Every request of the page that failed or was answered with an error, from now on. */
+/**
+ * Every request of the page that failed or was answered with an error, from now on; but the start-up
+ * reachability check that the network-state library cancels itself (README: "Requests the web app
+ * sends").
+ */
 const watchFailures = (page: Page) => {
   const failures: string[] = [];
-  page.on('requestfailed', (request) =>
-    failures.push(`${request.method()} ${request.url()} ${request.failure()?.errorText}`),
-  );
+  page.on('requestfailed', (request) => {
+    const cancelledCheck =
+      request.method() === 'GET' &&
+      new URL(request.url()).pathname === '/api/banks' &&
+      request.failure()?.errorText === 'net::ERR_ABORTED';
+    if (!cancelledCheck)
+      failures.push(`${request.method()} ${request.url()} ${request.failure()?.errorText}`);
+  });
   page.on('response', (response: Response) => {
     if (response.status() >= 400)
       failures.push(`${response.request().method()} ${response.url()} ${response.status()}`);
