@@ -142,8 +142,8 @@ const checks = {
     const asked = Date.now();
     const body = { from: { lat: -33.41, lng: -70.6, address: 'Hotel' }, to: { lat: -33.39, lng: -70.78, address: 'Aeropuerto' }, vehicleType: 'SEDAN', programedTo: '2030-05-01T10:30:00.000Z', zuppy: { id: 1 }, type: 'DROPOFF' };
     const reply = await api('POST', '/travels', body, 1);
-    // The server holds the reply at least that long before it answers.
-    expect(Date.now() - asked).toBeGreaterThanOrEqual(2000);
+    // The server holds the reply that long before it answers (timers may fire a hair early).
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(1950);
     expect(reply.status).toBe(504);
     expect((await api('POST', '/travels', body, 1)).status).toBe(200);
   },
