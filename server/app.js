@@ -123,8 +123,15 @@ function createContractServer(options = {}) {
     return { ok: true };
   }, { public: true });
   router.post('/__control/emit', ({ body }) => {
-    emit(body.event, body.payload);
-    return { ok: true };
+    if (typeof body.event !== 'string' || !body.event) throw new HttpError(400, 'Falta el evento');
+    let payload = body.payload;
+    // `travel`: a trip id whose record, as the API gives it, goes into the payload's metadata.
+    if (body.travel !== undefined) {
+      const base = payload && typeof payload === 'object' ? payload : {};
+      payload = { ...base, metadata: { ...base.metadata, travel: ctx.travelView(body.travel) } };
+    }
+    emit(body.event, payload);
+    return { ok: true, event: body.event, payload };
   }, { public: true });
   router.post('/__control/settings', ({ body }) => {
     if (typeof body.accessTtlMs === 'number') tokens.settings.accessTtlMs = body.accessTtlMs;
@@ -157,7 +164,7 @@ function createContractServer(options = {}) {
 
   const takeFailure = (method, pathname) => {
     const index = failures.findIndex(
-      (f) => (!f.method || f.method === method) && (!f.path || pathname.includes(f.path)),
+      (f) => (!f.method || String(f.method).toUpperCase() === method) && (!f.path || pathname.includes(f.path)),
     );
     if (index < 0) return null;
     const failure = failures[index];
@@ -169,7 +176,9 @@ function createContractServer(options = {}) {
   const handle = async (req, res) => {
     const url = new URL(req.url, `http://${req.headers.host || 'localhost'}`);
     const method = req.method || 'GET';
-    if (method === 'OPTIONS') return send(res, 204, undefined);
+    // Browsers keep a preflight's answer this long (Chromium at most 2 h, 5 s without the header), so
+    // the polls do not send one before every request.
+    if (method === 'OPTIONS') return send(res, 204, undefined, { 'Access-Control-Max-Age': '7200' });
 
     const raw = await readRaw(req);
     const contentType = req.headers['content-type'] || '';

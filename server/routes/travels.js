@@ -45,7 +45,18 @@ const FIELDS = [
   'passengerFligth', 'passengerAirline', 'totalPassengers', 'totalSuitCases', 'reducedMobility',
 ];
 
-let nextPayment = 1000;
+// The trip's card payment, as the gateway's order would be; the app reads only its `id`.
+const addPayment = (db, trip, status = 'pending') => {
+  db.nextPaymentId += 1;
+  const payment = { id: `${db.nextPaymentId}`, travel: trip.id, status, amount: trip.price };
+  db.payments.push(payment);
+  return payment;
+};
+
+const currentPayment = (db, trip) => {
+  const charges = db.payments.filter((p) => String(p.travel) === String(trip.id));
+  return charges[charges.length - 1];
+};
 
 function seedTravels() {
   const now = Date.now();
@@ -116,9 +127,13 @@ module.exports = {
   seed(db) {
     db.travels = seedTravels();
     db.payments = [];
+    db.nextPaymentId = 1000;
+    // A settled trip was charged: its card payment carries the trip's payment status.
+    for (const trip of db.travels) addPayment(db, trip, trip.paymentStatus.toLowerCase());
   },
 
-  routes(router, { db, emit, findUser, HttpError }) {
+  routes(router, ctx) {
+    const { db, emit, findUser, HttpError } = ctx;
     const driverView = (id) => {
       const user = id === null || id === undefined ? null : findUser(id);
       if (!user) return null;
@@ -145,6 +160,8 @@ module.exports = {
       if (!trip) throw new HttpError(404, 'Viaje no encontrado');
       return trip;
     };
+    // For the emit control, which fills a payload with a trip as the API gives it.
+    ctx.travelView = (id) => view(findTrip(id));
 
     const notify = (userId, type, trip) => {
       if (!db.notifications) return;
@@ -212,6 +229,7 @@ module.exports = {
         createdAt: new Date().toISOString(),
       };
       db.travels.push(trip);
+      addPayment(db, trip);
       const travel = view(trip);
       for (const driver of db.users.filter((u) => u.role === 'USER_ZUPPER')) {
         notify(driver.id, 'NEW_TRAVEL', trip);
@@ -249,12 +267,12 @@ module.exports = {
       return { mostFrequentTo };
     });
 
+    // The trip's current payment: every screen that shows it asks again, so asking creates nothing,
+    // except after a refusal, when the guest is charged anew (the confirmation's "Try again").
     router.get('/api/travels/mercadopago-payment/:id', ({ params }) => {
       const trip = findTrip(params.id);
-      nextPayment += 1;
-      const payment = { id: `${nextPayment}`, travel: trip.id, status: 'pending', amount: trip.price };
-      db.payments.push(payment);
-      return payment;
+      const current = currentPayment(db, trip);
+      return current && current.status !== 'cancelled' ? current : addPayment(db, trip);
     });
 
     router.get('/api/travels/whatsapp-paymentLink', ({ query }) => {
@@ -361,17 +379,25 @@ module.exports = {
       if (body.paymentStatus !== undefined) {
         if (!PAYMENT_STATUSES.includes(body.paymentStatus)) throw new HttpError(400, 'Estado de pago inválido');
         trip.paymentStatus = body.paymentStatus;
+        // The current payment follows, as the gateway's notice would have it.
+        const payment = currentPayment(db, trip) || addPayment(db, trip);
+        payment.status = body.paymentStatus.toLowerCase();
       }
       return view(trip);
     }, { public: true });
+
+    // Test control: the card payments made, oldest first (`?travel=<id>` for one trip's).
+    router.get('/__control/payments', ({ query }) =>
+      db.payments.filter((p) => !query.has('travel') || String(p.travel) === query.get('travel')), { public: true });
 
     // Test control: the gateway settles a charge. Marks the trip's latest payment (or the one named by
     // `id`) and the trip's payment status, as the gateway's notice to the real server would.
     router.post('/__control/payment', ({ body }) => {
       const trip = findTrip(body.travel);
       if (!['DONE', 'CANCELLED', 'PENDING'].includes(body.status)) throw new HttpError(400, 'Estado de pago inválido');
-      const charges = db.payments.filter((p) => String(p.travel) === String(trip.id));
-      const payment = body.id !== undefined ? charges.find((p) => String(p.id) === String(body.id)) : charges[charges.length - 1];
+      const payment = body.id !== undefined
+        ? db.payments.find((p) => String(p.travel) === String(trip.id) && String(p.id) === String(body.id))
+        : currentPayment(db, trip);
       if (!payment) throw new HttpError(404, 'Pago no encontrado');
       payment.status = body.status.toLowerCase();
       trip.paymentStatus = body.status;

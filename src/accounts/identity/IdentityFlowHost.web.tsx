@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '@/ui';
@@ -10,6 +11,7 @@ import { identitySdk } from './identitySdk.web';
 
 /** The web stand-in for the identity kit's own screens: the user ends the flow either way. */
 export const IdentityFlowHost = () => {
+  const { t } = useTranslation('auth');
   const [flow, setFlow] = useState<FakeFlow | null>(identitySdk.current());
   useEffect(() => identitySdk.watch(setFlow), []);
 
@@ -24,13 +26,13 @@ export const IdentityFlowHost = () => {
         <View style={styles.card} testID="identity-flow">
           <AvatarIcon size={64} />
           <Text fontSize={20} fontWeight={600} textColor={Colors.DARK_GREEN} textAlign="center">
-            Verificación de identidad
+            {t('signup.step_4.web_flow.title')}
           </Text>
           <Text textAlign="center" textColor={Colors.BLACK}>
-            En la versión web la verificación con documento y selfie se simula: elige cómo termina.
+            {t('signup.step_4.web_flow.description')}
           </Text>
           <Button stretch testID="identity-flow-complete" onPress={() => identitySdk.succeed()}>
-            Completar verificación
+            {t('signup.step_4.web_flow.complete')}
           </Button>
           <Button
             stretch
@@ -38,7 +40,7 @@ export const IdentityFlowHost = () => {
             testID="identity-flow-cancel"
             onPress={() => identitySdk.cancel()}
           >
-            Cancelar
+            {t('signup.step_4.web_flow.cancel')}
           </Button>
         </View>
       </View>

@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { SWRConfig, useSWRConfig, type Cache, type SWRConfiguration } from 'swr';
 
 import { onClearQueryCache } from './cache';
+import './networkReachability';
 
 /** Below the shortest poll (1000 ms), so every poll really fetches. */
 export const DEDUPING_INTERVAL_MS = 500;

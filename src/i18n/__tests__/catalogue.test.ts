@@ -30,7 +30,7 @@ describe('translation catalogue', () => {
   it.each([
     ['entry', 3, 3],
     ['signin', 9, 9],
-    ['signup', 71, 71],
+    ['signup', 75, 75],
     ['validations', 67, 67],
     ['forgot_password', 6, 6],
     ['onboarding', 12, 12],

@@ -88,6 +88,8 @@ describe('registration wizard', () => {
   ])('back from %s shows %s', async (query, label, heading) => {
     await open(query);
     fireEvent.press(screen.getByTestId('signup-back'));
+    // The earlier step settles as a first show does (its address search asks for the position).
+    await act(async () => undefined);
     expect(screen.getByTestId('signup-step-label').props.children).toBe(label);
     expect(screen.getByText(heading)).toBeTruthy();
   });

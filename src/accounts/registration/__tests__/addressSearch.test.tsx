@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { initializeTranslations } from '@/i18n/initializeTranslations';
+import { loadCountryTable } from '@/ui/useCountriesFromList';
 
 import { Step1 } from '../Step1';
 import { Step3 } from '../Step3';
@@ -23,7 +24,11 @@ jest.mock('expo-router', () => ({
 
 const EMPTY = { address: '', latitude: 0, longitude: 0 };
 
-beforeAll(() => initializeTranslations('en'));
+beforeAll(async () => {
+  await initializeTranslations('en');
+  // Step 1's phone field loads the country table once per run: in before the timed cases start.
+  await loadCountryTable();
+});
 beforeEach(() => {
   jest.useFakeTimers();
   mockGeocode.mockReset();

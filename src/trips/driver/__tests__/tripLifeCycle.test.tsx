@@ -66,6 +66,9 @@ const open = (path: string) => {
   return view;
 };
 
+/** Whether the home list shows the trip, also while another screen covers it. */
+const listed = (id: number) => screen.queryAllByTestId(`driver-trip-${id}`, { includeHiddenElements: true }).length > 0;
+
 const requests = async (method: string, path: string): Promise<LoggedRequest[]> =>
   (await server.log()).filter((entry) => entry.method === method && entry.path === path);
 
@@ -161,6 +164,7 @@ describe('REQUEST to ACCEPT', () => {
     await signIn(DRIVER);
     open('/');
     await screen.findByTestId('home-panel');
+    await waitFor(() => expect(listed(PENDING_TRIP)).toBe(true));
     const stale = await tripView(REQUEST_TRIP);
     await server.control('/travel', { id: REQUEST_TRIP, status: 'ACCEPT' });
     await waitFor(async () => {
@@ -192,9 +196,11 @@ describe('cancel from the booking detail', () => {
     ['the driver', DRIVER, { status: 'CANCELLED', zupper: { id: DRIVER } }, HOTEL, 'ZUPPER_CANCELLED'],
   ])('by %s: the role body, a revalidation, and a notice to the other side', async (_name, userId, body, other, notice) => {
     await signIn(userId);
-    open(`/(booking)/${PENDING_TRIP}`);
+    const view = open(`/(booking)/${PENDING_TRIP}`);
     fireEvent.press(await screen.findByText('Cancel trip'));
-    await waitFor(() => expect(tripOnServer(PENDING_TRIP).status).toBe('CANCELLED'));
+    // Cancelled, revalidated, and back on the list it came from.
+    await waitFor(() => expect(view.getPathname()).toBe('/lists'));
+    expect(tripOnServer(PENDING_TRIP).status).toBe('CANCELLED');
     const [patch] = await requests('PATCH', `/api/travels/${PENDING_TRIP}`);
     expect(patch.body).toEqual(body);
     await waitFor(async () =>
@@ -208,6 +214,7 @@ describe('start and end on the trip map', () => {
   it('starting sends nothing; ending sends END and opens the finished view with the driver commission', async () => {
     await signIn(DRIVER);
     open(`/(home)/map_zupper?travel_id=${PAID_TRIP}`);
+    await waitFor(() => expect(listed(PAID_TRIP)).toBe(true));
     fireEvent.press(await screen.findByText('Start travel'));
     expect(await requests('PATCH', `/api/travels/${PAID_TRIP}`)).toEqual([]);
     await waitFor(() => expect(screen.getByTestId('end-trip')).not.toBeDisabled(), { timeout: 8000 });

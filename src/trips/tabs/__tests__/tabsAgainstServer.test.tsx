@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { createSwrConfig, QueryCacheProvider } from '@/core/queries/swrConfig';
 import { writeSession } from '@/core/storage/storage';
@@ -41,6 +42,30 @@ const renderTab = (url: string) => {
 const listSearches = async () =>
   (await server.log()).filter((entry) => entry.method === 'GET' && entry.path === '/api/travels').map((entry) => entry.search);
 
+type HostNode = ReturnType<typeof screen.getByTestId>;
+const styleOf = (node: HostNode) => StyleSheet.flatten(node.props.style) ?? {};
+const hostParent = (node: HostNode) => {
+  let up = node.parent;
+  while (up && typeof up.type !== 'string') up = up.parent;
+  return up;
+};
+
+/** The weekly chart as it stays once drawn: every bar grown to its full height, the labels shown. */
+const expectChartDrawn = () => {
+  const hosts = screen.getByTestId('weekly-chart').findAll((node) => typeof node.type === 'string');
+  const bars = hosts.filter((node) => {
+    const style = styleOf(node);
+    return style.position === 'absolute' && style.bottom === 0 && style.overflow === 'hidden';
+  });
+  expect(bars.length).toBeGreaterThan(0);
+  const growing = bars
+    .map((bar) => ({ height: styleOf(bar).height, full: styleOf(hostParent(bar)!).height }))
+    .filter((bar) => bar.height !== bar.full);
+  expect(growing).toEqual([]);
+  const fading = hosts.map((node) => styleOf(node).opacity).filter((o) => typeof o === 'number' && o !== 1);
+  expect(fading).toEqual([]);
+};
+
 const now = new Date();
 const thisMonth = `?year=${now.getFullYear()}&month=${now.getMonth() + 1}`;
 
@@ -57,6 +82,7 @@ describe.each([
   ])('%s asks for its list with the role word and shows it', async (url, rows, search) => {
     const { unmount } = renderTab(url);
     expect((await screen.findAllByTestId(rows, {}, { timeout: 4000 })).length).toBeGreaterThan(0);
+    if (url === '/wallet') await waitFor(expectChartDrawn, { timeout: 4000 });
     expect(await listSearches()).toContain(search);
     unmount();
   });
@@ -64,6 +90,8 @@ describe.each([
   it('the wallet asks for the current month as 1 to 12 and shows its total', async () => {
     const { unmount } = renderTab('/wallet');
     await waitFor(() => expect(screen.getByTestId('month-total')).toHaveTextContent(/^\$\d/), { timeout: 4000 });
+    expect((await screen.findAllByTestId(/^wallet-row-/, {}, { timeout: 4000 })).length).toBeGreaterThan(0);
+    await waitFor(expectChartDrawn, { timeout: 4000 });
     const summaries = (await server.log()).filter((entry) => entry.path === `/api/travels/commissions/${userId}`);
     expect(summaries.map((entry) => entry.search)).toContain(thisMonth);
     unmount();

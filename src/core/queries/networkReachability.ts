@@ -1,0 +1,2 @@
+// The phone asks the platform whether the internet is reachable; nothing to set up.
+export {};
