@@ -1,0 +1,106 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, SEED, test, type ContractServer } from './fixtures';
+
+type Trip = { id: number; programedTo: string; status: string };
+type Page0 = { result: Trip[]; pagination: { page: number; totalPages: number } };
+
+const HOTEL_ID = 1;
+
+/** The hotel's booking list as the server gives it, page by page. */
+const bookingPage = async (api: ContractServer, page: number): Promise<Page0> => {
+  const { token } = await api.session(HOTEL_ID);
+  const reply = await fetch(
+    `${api.url}/api/travels?zuppy=${HOTEL_ID}&booking=true&order=ASC&page=${page}&itemsPerPage=10`,
+    { headers: { Authorization: `Bearer ${token}`, 'origin-login': 'app' } },
+  );
+  return (await reply.json()) as Page0;
+};
+
+/** A booking of the hotel, as the booking wizard would create it. */
+const book = async (api: ContractServer, programedTo: Date, passengerName: string): Promise<Trip> => {
+  const { token } = await api.session(HOTEL_ID);
+  const reply = await fetch(`${api.url}/api/travels`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'origin-login': 'app', 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      from: { address: 'Hotel Cordillera, Las Condes', lat: -33.41, lng: -70.57 },
+      to: { address: 'Aeropuerto Arturo Merino Benítez', lat: -33.39, lng: -70.79 },
+      vehicleType: 'SEDAN',
+      programedTo: programedTo.toISOString(),
+      type: 'PROGRAMED',
+      totalPassengers: '1',
+      passengerName,
+      zuppy: { id: HOTEL_ID },
+    }),
+  });
+  expect(reply.ok).toBe(true);
+  return (await reply.json()) as Trip;
+};
+
+/** The booking cards (the home tab stays mounted behind, with test ids of its own). */
+const cards = (page: Page) =>
+  page.getByTestId('bookings-list').locator('[data-testid^="booking-card-"]').filter({ has: page.getByText('Contact passenger') });
+const card = (page: Page, id: number) => page.getByTestId(`booking-card-${id}`);
+
+/** Scrolls the list to its end until the row shows: each scroll may ask for one more page. */
+const scrollUntilVisible = async (list: Locator, row: Locator) => {
+  await expect(async () => {
+    await list.evaluate((element) => {
+      const box = element.scrollHeight > element.clientHeight ? element : (element.querySelector('div') ?? element);
+      box.scrollTop = box.scrollHeight;
+      element.dispatchEvent(new Event('scroll'));
+    });
+    await expect(row).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+  await row.scrollIntoViewIfNeeded();
+};
+
+test('the booking tab keeps every loaded page fresh: a booking moved, cancelled or added on a later page', async ({
+  api,
+  signedInPage,
+  webUrl,
+  shot,
+}) => {
+  const first = await bookingPage(api, 0);
+  const second = await bookingPage(api, 1);
+  expect(first.pagination.totalPages).toBe(2);
+  const sliding = first.result[first.result.length - 1];
+  const onSecond = second.result[second.result.length - 1];
+
+  const page = await signedInPage(SEED.hotel);
+  await page.goto(webUrl);
+  await page.getByTestId('tab-booking').click();
+  await expect(page).toHaveURL(/\/booking$/);
+  const list = page.getByTestId('bookings-list');
+  await scrollUntilVisible(list, card(page, onSecond.id));
+  const shownAtFirst = first.result.length + second.result.length;
+  await expect(cards(page)).toHaveCount(shownAtFirst);
+
+  // An earlier booking pushes the first page's last one onto the second page: it stays, once.
+  const earliest = new Date(Date.parse(first.result[0].programedTo) - 3_600_000);
+  const early = await book(api, earliest, 'Huésped Temprano');
+  expect((await bookingPage(api, 1)).result.map((trip) => trip.id)).toContain(sliding.id);
+  await scrollUntilVisible(list, card(page, early.id));
+  await expect(cards(page)).toHaveCount(shownAtFirst + 1);
+  await expect(card(page, sliding.id)).toHaveCount(1);
+  await card(page, sliding.id).scrollIntoViewIfNeeded();
+  await expect(card(page, sliding.id)).toBeVisible();
+  await shot(page, 'lists-booking-moved');
+
+  // A booking cancelled on the second page leaves the result, and the list.
+  await api.travel({ id: onSecond.id, status: 'CANCELLED' });
+  await expect(card(page, onSecond.id)).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(shownAtFirst);
+
+  // The result grows past the two pages the list knows: the end of the list asks for the third.
+  const latest = Date.parse(second.result[second.result.length - 1].programedTo);
+  const added: Trip[] = [];
+  for (let i = 1; i <= 6; i += 1) added.push(await book(api, new Date(latest + i * 3_600_000), `Huésped ${i}`));
+  expect((await bookingPage(api, 0)).pagination.totalPages).toBe(3);
+  await scrollUntilVisible(list, card(page, added[added.length - 1].id));
+  await expect(cards(page)).toHaveCount(shownAtFirst + added.length);
+  const asked = (await api.log()).filter((entry) => entry.path === '/api/travels' && entry.search.includes('booking=true'));
+  expect(asked.some((entry) => entry.search.includes('page=2'))).toBe(true);
+  await shot(page, 'lists-booking-grown');
+});
