@@ -12,6 +12,7 @@ import { useShownTrips } from '@/trips/tabs/tripLists';
 import { BookingWideIcon, CalendarFineIcon, PersonPlainFineIcon, RouteUpSmallIcon } from '@/trips/cards/tripIcons';
 import { labelText, typeLabelOrBlank } from '@/trips/cards/tripText';
 import { Colors } from '@/ui/Colors';
+import { renderListScroll } from '@/ui/platform/listScroll';
 import { NotBookings } from '@/ui/NotBookings';
 import { Text } from '@/ui/Text';
 
@@ -102,6 +103,7 @@ export const BookingStrip = () => {
           onEndReachedThreshold={0.5}
           onEndReached={loadMore}
           renderItem={renderItem}
+          renderScrollComponent={renderListScroll}
         />
       )}
     </View>

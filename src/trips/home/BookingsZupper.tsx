@@ -11,6 +11,7 @@ import { HomeRoutesLink } from '@/shell/routes';
 import { useShownTrips } from '@/trips/tabs/tripLists';
 import { Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
+import { renderListScroll } from '@/ui/platform/listScroll';
 
 import { DriverTripCard } from '../cards/DriverTripCard';
 import { CalendarIcon } from '../cards/tripIcons';
@@ -78,6 +79,7 @@ export const BookingsZupper = () => {
           onEndReachedThreshold={0.5}
           onEndReached={loadMore}
           renderItem={renderItem}
+          renderScrollComponent={renderListScroll}
         />
       ) : (
         <View style={styles.empties}>

@@ -21,10 +21,22 @@ let mockRole = 'USER_ZUPPY';
 jest.mock('@/core/queries/useMe', () => ({ useMe: () => ({ user: { id: 1, role: mockRole }, isLoading: false }) }));
 jest.mock('@/core/api/travels', () => ({ getTravels: jest.fn(), getComissions: jest.fn(() => new Promise(() => undefined)) }));
 jest.mock('@/core/api/notifications', () => ({ getNotifications: jest.fn(() => new Promise(() => undefined)) }));
-jest.mock('expo-router', () => ({
-  useNavigation: () => ({ setOptions: () => undefined }),
-  useRouter: () => ({ push: () => undefined, back: () => undefined }),
-}));
+// Every trip card reads its pick-up time once per drawing: the count tells which cards were drawn.
+const mockDrawn: string[] = [];
+jest.mock('@/core/domain/formatters', () => {
+  const actual = jest.requireActual('@/core/domain/formatters');
+  return {
+    ...actual,
+    formattedDate: (value: string) => {
+      mockDrawn.push(value);
+      return actual.formattedDate(value);
+    },
+  };
+});
+// As the router's own hooks, one navigation and one router for the whole run.
+const mockNavigation = { setOptions: () => undefined };
+const mockRouter = { push: () => undefined, back: () => undefined };
+jest.mock('expo-router', () => ({ useNavigation: () => mockNavigation, useRouter: () => mockRouter }));
 
 const PAGE = 3;
 let result: Travel[] = [];
@@ -139,6 +151,25 @@ describe.each(lists)('$name refreshes every page it has loaded', (list) => {
     await settle();
     expect(asked()).toContain(2);
     expect(shownIds(list.row)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+});
+
+describe.each([
+  ['the booking tab', BookingsTab, 'bookings-list', poll(1000)],
+  ['the history tab', HistoryTab, 'history-list', poll(1000)],
+  ['the wallet', Wallet, 'wallet-list', comeBack],
+] as const)('%s', (_name, Screen, listId, refresh) => {
+  it('draws only the new rows when a later page arrives, and none when a refresh brings nothing new', async () => {
+    result = trips(1, 2, 3, 4, 5).map((trip, index) => ({ ...trip, programedTo: `2030-01-0${index + 1}T10:00:00.000Z` }));
+    render(Screen);
+    await settle();
+    mockDrawn.length = 0;
+    fireEvent(screen.getByTestId(listId), 'onEndReached');
+    await settle();
+    expect([...new Set(mockDrawn)].sort()).toEqual(['2030-01-04T10:00:00.000Z', '2030-01-05T10:00:00.000Z']);
+    mockDrawn.length = 0;
+    await refresh();
+    expect(mockDrawn).toEqual([]);
   });
 });
 

@@ -11,6 +11,7 @@ import { useUserComissions } from '@/core/queries/useUserComissions';
 import { useWalletTravels } from '@/core/queries/useWalletTravels';
 import { Header, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
+import { renderListScroll } from '@/ui/platform/listScroll';
 
 import { ChevronIcon } from '../../cards/tripIcons';
 import { useShownTrips } from '../tripLists';
@@ -110,6 +111,7 @@ export function Wallet() {
       data={list}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      renderScrollComponent={renderListScroll}
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={head}
       onEndReachedThreshold={0.5}
