@@ -104,3 +104,51 @@ test('the booking tab keeps every loaded page fresh: a booking moved, cancelled 
   expect(asked.some((entry) => entry.search.includes('page=2'))).toBe(true);
   await shot(page, 'lists-booking-grown');
 });
+
+/** Wheel listeners on the list's scroll node that the page must run before it may scroll. */
+const blockingWheelListeners = async (page: Page, testId: string) => {
+  const cdp = await page.context().newCDPSession(page);
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: `document.querySelector('[data-testid="${testId}"]')`,
+  });
+  if (!result.objectId) throw new Error(`no ${testId} on the page`);
+  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId });
+  await cdp.detach();
+  return listeners.filter((listener) => listener.type === 'wheel' && !listener.passive).length;
+};
+
+test('every list takes the wheel without waiting for the page', async ({ signedInPage, webUrl, shot }) => {
+  const hotel = await signedInPage(SEED.hotel);
+  await hotel.goto(webUrl);
+  await expect(hotel.getByTestId('booking-strip-list')).toBeVisible();
+  expect(await blockingWheelListeners(hotel, 'booking-strip-list')).toBe(0);
+  await hotel.getByTestId('booking-strip-list').scrollIntoViewIfNeeded();
+  await shot(hotel, 'lists-home-strip');
+  // The home bell leads to the notifications (no other tab is open yet).
+  await hotel.getByTestId('header-icon').click();
+  await expect(hotel).toHaveURL(/\/notification/);
+  await expect(hotel.getByTestId('notifications-list')).toBeVisible();
+  expect(await blockingWheelListeners(hotel, 'notifications-list')).toBe(0);
+  await shot(hotel, 'lists-notifications');
+  await hotel.getByTestId('header-arrow').click();
+  await expect(hotel.getByTestId('booking-strip-list')).toBeVisible();
+
+  for (const [tab, list] of [
+    ['history', 'history-list'],
+    ['wallet', 'wallet-list'],
+    ['booking', 'bookings-list'],
+  ] as const) {
+    await hotel.getByTestId(`tab-${tab}`).click();
+    await expect(hotel).toHaveURL(new RegExp(`/${tab}$`));
+    await expect(hotel.getByTestId(list).locator('[data-testid]').first()).toBeVisible();
+    expect(await blockingWheelListeners(hotel, list)).toBe(0);
+    await shot(hotel, `lists-${tab}`);
+  }
+
+
+  const driver = await signedInPage(SEED.driver);
+  await driver.goto(webUrl);
+  await expect(driver.getByTestId('driver-trip-list')).toBeVisible();
+  expect(await blockingWheelListeners(driver, 'driver-trip-list')).toBe(0);
+  await shot(driver, 'lists-driver-home');
+});
