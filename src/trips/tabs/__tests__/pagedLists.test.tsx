@@ -139,6 +139,21 @@ describe.each(lists)('$name refreshes every page it has loaded', (list) => {
     expect(shownIds(list.row)).toEqual([1, 2, 3, 4]);
   });
 
+  it('a refresh that fails on a later page changes nothing on screen, and the next one goes on', async () => {
+    await showTwoPages(list);
+    const serve = getTravelsMock.getMockImplementation()!;
+    getTravelsMock.mockImplementation(async (...args: unknown[]) => {
+      if (Number(args[4]) === 1) throw { status: 503, data: {} };
+      return serve(...args);
+    });
+    result = trips(1, 2, 3, 4);
+    await list.refresh();
+    expect(shownIds(list.row)).toEqual([1, 2, 3, 4, 5]);
+    getTravelsMock.mockImplementation(serve);
+    await list.refresh();
+    expect(shownIds(list.row)).toEqual([1, 2, 3, 4]);
+  });
+
   it('asks for the next page at the end once the result has grown past the pages it knows', async () => {
     await showTwoPages(list);
     fireEvent(screen.getByTestId(list.list), 'onEndReached');
