@@ -3,18 +3,18 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, SEED, test, type ContractServer } from './fixtures';
 
 type Trip = { id: number; programedTo: string; status: string };
-type Page0 = { result: Trip[]; pagination: { page: number; totalPages: number } };
+type TripPage = { result: Trip[]; pagination: { page: number; totalPages: number } };
 
 const HOTEL_ID = 1;
 
 /** The hotel's booking list as the server gives it, page by page. */
-const bookingPage = async (api: ContractServer, page: number): Promise<Page0> => {
+const bookingPage = async (api: ContractServer, page: number): Promise<TripPage> => {
   const { token } = await api.session(HOTEL_ID);
   const reply = await fetch(
     `${api.url}/api/travels?zuppy=${HOTEL_ID}&booking=true&order=ASC&page=${page}&itemsPerPage=10`,
     { headers: { Authorization: `Bearer ${token}`, 'origin-login': 'app' } },
   );
-  return (await reply.json()) as Page0;
+  return (await reply.json()) as TripPage;
 };
 
 /** A booking of the hotel, as the booking wizard would create it. */
@@ -62,23 +62,36 @@ test('the booking tab keeps every loaded page fresh: a booking moved, cancelled 
   webUrl,
   shot,
 }) => {
-  const first = await bookingPage(api, 0);
-  const second = await bookingPage(api, 1);
-  expect(first.pagination.totalPages).toBe(2);
-  const sliding = first.result[first.result.length - 1];
-  const onSecond = second.result[second.result.length - 1];
+  // Whatever the seed holds, at least two pages of bookings.
+  const all = async () => {
+    const pages: Trip[][] = [];
+    for (let at = 0, total = 1; at < total; at += 1) {
+      const reply = await bookingPage(api, at);
+      pages.push(reply.result);
+      total = reply.pagination.totalPages;
+    }
+    return pages;
+  };
+  let pages = await all();
+  const latestOf = (trips: Trip[][]) => Math.max(...trips.flat().map((trip) => Date.parse(trip.programedTo)));
+  for (let i = 1; pages.flat().length <= 10; i += 1) {
+    await book(api, new Date(latestOf(pages) + 3_600_000), `Huésped extra ${i}`);
+    pages = await all();
+  }
+  const sliding = pages[0][pages[0].length - 1];
+  const onLast = pages[pages.length - 1][pages[pages.length - 1].length - 1];
 
   const page = await signedInPage(SEED.hotel);
   await page.goto(webUrl);
   await page.getByTestId('tab-booking').click();
   await expect(page).toHaveURL(/\/booking$/);
   const list = page.getByTestId('bookings-list');
-  await scrollUntilVisible(list, card(page, onSecond.id));
-  const shownAtFirst = first.result.length + second.result.length;
+  await scrollUntilVisible(list, card(page, onLast.id));
+  const shownAtFirst = pages.flat().length;
   await expect(cards(page)).toHaveCount(shownAtFirst);
 
   // An earlier booking pushes the first page's last one onto the second page: it stays, once.
-  const earliest = new Date(Date.parse(first.result[0].programedTo) - 3_600_000);
+  const earliest = new Date(Date.parse(pages[0][0].programedTo) - 3_600_000);
   const early = await book(api, earliest, 'Huésped Temprano');
   expect((await bookingPage(api, 1)).result.map((trip) => trip.id)).toContain(sliding.id);
   await scrollUntilVisible(list, card(page, early.id));
@@ -88,20 +101,22 @@ test('the booking tab keeps every loaded page fresh: a booking moved, cancelled 
   await expect(card(page, sliding.id)).toBeVisible();
   await shot(page, 'lists-booking-moved');
 
-  // A booking cancelled on the second page leaves the result, and the list.
-  await api.travel({ id: onSecond.id, status: 'CANCELLED' });
-  await expect(card(page, onSecond.id)).toHaveCount(0);
+  // A booking cancelled on the last page leaves the result, and the list.
+  await api.travel({ id: onLast.id, status: 'CANCELLED' });
+  await expect(card(page, onLast.id)).toHaveCount(0);
   await expect(cards(page)).toHaveCount(shownAtFirst);
 
-  // The result grows past the two pages the list knows: the end of the list asks for the third.
-  const latest = Date.parse(second.result[second.result.length - 1].programedTo);
+  // The result grows past the pages the list knows: the end of the list asks for one more.
+  const known = pages.length;
+  const toGrow = known * 10 - shownAtFirst + 1;
+  const latest = latestOf(pages);
   const added: Trip[] = [];
-  for (let i = 1; i <= 6; i += 1) added.push(await book(api, new Date(latest + i * 3_600_000), `Huésped ${i}`));
-  expect((await bookingPage(api, 0)).pagination.totalPages).toBe(3);
+  for (let i = 1; i <= toGrow; i += 1) added.push(await book(api, new Date(latest + i * 3_600_000), `Huésped ${i}`));
+  expect((await bookingPage(api, 0)).pagination.totalPages).toBe(known + 1);
   await scrollUntilVisible(list, card(page, added[added.length - 1].id));
   await expect(cards(page)).toHaveCount(shownAtFirst + added.length);
   const asked = (await api.log()).filter((entry) => entry.path === '/api/travels' && entry.search.includes('booking=true'));
-  expect(asked.some((entry) => entry.search.includes('page=2'))).toBe(true);
+  expect(asked.some((entry) => entry.search.includes(`page=${known}&`))).toBe(true);
   await shot(page, 'lists-booking-grown');
 });
 
