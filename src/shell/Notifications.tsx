@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useNavigation, useRouter } from 'expo-router';
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import { useMe } from '@/core/queries/useMe';
 import { Header, NotBookings, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
 import { AvatarIcon } from '@/ui/icons/icons';
+import { renderListScroll } from '@/ui/platform/listScroll';
 
 import { mergeById } from './mergeById';
 import { getNotificationMessage } from './notificationMessages';
@@ -27,7 +28,13 @@ export const otherPartyName = (notification: Notification, viewerRole: string | 
 const sameResult = (a: readonly Notification[] | undefined, b: readonly Notification[]) =>
   a !== undefined && JSON.stringify(a) === JSON.stringify(b);
 
-function NotificationRow({ notification, role }: { notification: Notification; role: string | undefined }) {
+const NotificationRow = React.memo(function NotificationRow({
+  notification,
+  role,
+}: {
+  notification: Notification;
+  role: string | undefined;
+}) {
   const price = notification.metadata?.payment;
   return (
     <View style={styles.row}>
@@ -45,7 +52,10 @@ function NotificationRow({ notification, role }: { notification: Notification; r
       </View>
     </View>
   );
-}
+});
+
+const keyOfPosition = (_item: Notification, index: number) => String(index);
+const Separator = () => <View style={styles.separator} />;
 
 export function Notifications() {
   const { t } = useTranslation('utils');
@@ -76,6 +86,12 @@ export function Notifications() {
     markNotificationsAsSeen(list.map((item) => item.id)).catch(() => undefined);
   }, [list]);
 
+  const role = user?.role;
+  const renderItem = useCallback(
+    ({ item }: { item: Notification }) => <NotificationRow notification={item} role={role} />,
+    [role],
+  );
+
   const onEndReached = () => {
     const pagination = notifications?.pagination;
     if (pagination && pagination.page < pagination.totalPages - 1) setPage((current) => current + 1);
@@ -87,9 +103,10 @@ export function Notifications() {
       style={styles.page}
       contentContainerStyle={styles.content}
       data={list}
-      keyExtractor={(_item, index) => String(index)}
-      renderItem={({ item }) => <NotificationRow notification={item} role={user?.role} />}
-      ItemSeparatorComponent={() => <View style={styles.separator} />}
+      keyExtractor={keyOfPosition}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      renderScrollComponent={renderListScroll}
       onEndReachedThreshold={0.5}
       onEndReached={onEndReached}
       ListEmptyComponent={

@@ -1,5 +1,3 @@
-import useSWR from 'swr';
-
 import { getTravels } from '@/core/api/travels';
 import { travelStatus } from '@/core/domain/travelStatus';
 import type { TravelPage } from '@/core/domain/travel';
@@ -8,6 +6,7 @@ import { roleWord, userRoles } from '@/core/domain/user';
 import { POLL_FAST_MS } from './intervals';
 import { travelKeys } from './keys';
 import { hasId, NO_USER_DATA, type QueryUser } from './queryUser';
+import { usePagedQuery } from './usePagedQuery';
 
 export const fetchBookingTab = (user: QueryUser, page: number) => {
   if (!user || !hasId(user.id)) return Promise.reject(new Error(NO_USER_DATA));
@@ -15,11 +14,10 @@ export const fetchBookingTab = (user: QueryUser, page: number) => {
   return getTravels(user.id, roleWord(user.role), true, false, page, 10, status);
 };
 
-/** The booking tab's list: a driver's accepted trips, every booking of other roles. */
-export const useBookingTab = (user: QueryUser, page: number) => {
-  const key = user && hasId(user.id) ? travelKeys.bookingTab(user.id, page) : null;
-  const { data, isLoading, error, mutate } = useSWR<TravelPage>(key, () => fetchBookingTab(user, page), {
-    refreshInterval: POLL_FAST_MS,
-  });
-  return { travels: data, isLoading, error, mutateTravels: () => mutate() };
-};
+/** The booking tab's pages: a driver's accepted trips, every booking of other roles. */
+export const useBookingTab = (user: QueryUser) =>
+  usePagedQuery<TravelPage>(
+    (page) => (user && hasId(user.id) ? travelKeys.bookingTab(user.id, page) : null),
+    (page) => fetchBookingTab(user, page),
+    { refreshInterval: POLL_FAST_MS },
+  );

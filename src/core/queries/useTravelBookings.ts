@@ -7,6 +7,7 @@ import { roleWord } from '@/core/domain/user';
 import { POLL_FAST_MS, POLL_SLOW_MS } from './intervals';
 import { keysStartingWith, travelKeys, type DriverListTab } from './keys';
 import { hasId, NO_USER_DATA, type QueryUser } from './queryUser';
+import { usePagedQuery } from './usePagedQuery';
 
 export const fetchTravelBookings = (user: QueryUser, page: number) => {
   if (!user || !hasId(user.id)) return Promise.reject(new Error(NO_USER_DATA));
@@ -25,6 +26,14 @@ export const useTravelBookings = (user: QueryUser, page = 1) => {
   return { bookings: data, isLoading, error, mutateBookings };
 };
 
+/** The hotel staff home strip's pages, every loaded one polled. */
+export const useBookingStrip = (user: QueryUser) =>
+  usePagedQuery<TravelPage>(
+    (page) => (user && hasId(user.id) ? travelKeys.bookings(user.id, page) : null),
+    (page) => fetchTravelBookings(user, page),
+    { refreshInterval: POLL_FAST_MS },
+  );
+
 export const fetchDriverHomeList = (user: QueryUser, page: number, tab: DriverListTab) => {
   if (!user || !hasId(user.id)) return Promise.reject(new Error(NO_USER_DATA));
   // The requests tab lists every open request, not only the driver's own.
@@ -33,11 +42,10 @@ export const fetchDriverHomeList = (user: QueryUser, page: number, tab: DriverLi
     : getTravels(user.id, roleWord(user.role), true, false, page, 10, undefined, 'ASC');
 };
 
-/** The driver's home list: open requests or own bookings. */
-export const useDriverHomeList = (user: QueryUser, page: number, tab: DriverListTab) => {
-  const key = user && hasId(user.id) ? travelKeys.bookings(user.id, page, tab) : null;
-  const { data, isLoading, error, mutate } = useSWR<TravelPage>(key, () => fetchDriverHomeList(user, page, tab), {
-    refreshInterval: POLL_SLOW_MS,
-  });
-  return { bookings: data, isLoading, error, mutateBookings: () => mutate() };
-};
+/** The driver's home list: open requests or own bookings, every loaded page polled. */
+export const useDriverHomeList = (user: QueryUser, tab: DriverListTab) =>
+  usePagedQuery<TravelPage>(
+    (page) => (user && hasId(user.id) ? travelKeys.bookings(user.id, page, tab) : null),
+    (page) => fetchDriverHomeList(user, page, tab),
+    { refreshInterval: POLL_SLOW_MS },
+  );

@@ -7,6 +7,7 @@ import { roleWord } from '@/core/domain/user';
 import { POLL_FAST_MS } from './intervals';
 import { travelKeys } from './keys';
 import { hasId, NO_USER_DATA, type QueryUser } from './queryUser';
+import { usePagedQuery } from './usePagedQuery';
 
 export const fetchTravelHistory = (user: QueryUser, page: number) => {
   if (!user || !hasId(user.id)) return Promise.reject(new Error(NO_USER_DATA));
@@ -21,3 +22,11 @@ export const useTravelHistory = (user: QueryUser, page = 1) => {
   });
   return { travels: data, isLoading, error, mutateTravels: () => mutate() };
 };
+
+/** The history tab's pages, every loaded one polled. */
+export const useHistoryPages = (user: QueryUser) =>
+  usePagedQuery<TravelPage>(
+    (page) => (user && hasId(user.id) ? travelKeys.history(user.id, page) : null),
+    (page) => fetchTravelHistory(user, page),
+    { refreshInterval: POLL_FAST_MS },
+  );

@@ -12,11 +12,11 @@ import { BookingIcon, CalendarIcon, LocationIcon, MessagesIcon, PersonIcon, Rout
 import { numberTwoDecimals, shortRoute, typeLabelOrBlank } from './tripText';
 
 /** A trip of the driver's home lists: when, what, where, who, and its payment state. */
-export const DriverTripCard = ({ travel, onPress }: { travel: Travel; onPress: () => void }) => {
+function DriverTripCardView({ travel, onOpen }: { travel: Travel; onOpen: (travel: Travel) => void }) {
   const { t } = useTranslation('home');
   const when = travel.programedTo ? formattedDate(travel.programedTo) : { date: '', time: '' };
   return (
-    <Pressable onPress={onPress} style={styles.card} accessibilityRole="button" testID={`driver-trip-${travel.id}`}>
+    <Pressable onPress={() => onOpen(travel)} style={styles.card} accessibilityRole="button" testID={`driver-trip-${travel.id}`}>
       <IconLine Icon={CalendarIcon} text={`${when.date} - ${when.time}`} fontWeight={500} />
       <IconLine Icon={BookingIcon} text={typeLabelOrBlank(t, travel.type)} fontWeight={600} />
       <IconLine Icon={RoutingIcon} text={shortRoute(travel)} color={Colors.GRAY} />
@@ -37,7 +37,10 @@ export const DriverTripCard = ({ travel, onPress }: { travel: Travel; onPress: (
       </View>
     </Pressable>
   );
-};
+}
+
+/** Drawn again only when its trip or callback changes, not when another page arrives. */
+export const DriverTripCard = React.memo(DriverTripCardView);
 
 const styles = StyleSheet.create({
   card: {

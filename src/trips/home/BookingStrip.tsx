@@ -1,28 +1,22 @@
 import { useRouter } from 'expo-router';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { formattedDate } from '@/core/domain/formatters';
-import type { Travel, TravelPage } from '@/core/domain/travel';
+import type { Travel } from '@/core/domain/travel';
 import { travelStatusColor, travelStatusTranslated, type TravelStatus } from '@/core/domain/travelStatus';
 import { useMe } from '@/core/queries/useMe';
-import { useTravelBookings } from '@/core/queries/useTravelBookings';
+import { useBookingStrip } from '@/core/queries/useTravelBookings';
+import { useShownTrips } from '@/trips/tabs/tripLists';
 import { BookingWideIcon, CalendarFineIcon, PersonPlainFineIcon, RouteUpSmallIcon } from '@/trips/cards/tripIcons';
 import { labelText, typeLabelOrBlank } from '@/trips/cards/tripText';
 import { Colors } from '@/ui/Colors';
+import { renderListScroll } from '@/ui/platform/listScroll';
 import { NotBookings } from '@/ui/NotBookings';
 import { Text } from '@/ui/Text';
 
 import { Advice } from './Advice';
-
-/** The strip shows the latest reply: known trips keep their place, gone ones leave, new ones join last. */
-export const mergeStrip = (shown: readonly Travel[], result: readonly Travel[]): Travel[] => {
-  const incoming = new Map(result.map((trip) => [String(trip.id), trip]));
-  const kept = shown.filter((trip) => incoming.has(String(trip.id))).map((trip) => incoming.get(String(trip.id))!);
-  const keptIds = new Set(kept.map((trip) => String(trip.id)));
-  return [...kept, ...result.filter((trip) => !keptIds.has(String(trip.id)))];
-};
 
 const cut = (text: string | null | undefined, length = 25) => (text ?? '').slice(0, length);
 
@@ -30,7 +24,7 @@ const CARD_WIDTH = 350;
 
 const BADGE_STATUSES: TravelStatus[] = ['ACCEPT', 'REQUEST'];
 
-const StripCard = ({ trip, fill }: { trip: Travel; fill: boolean }) => {
+const StripCard = React.memo(function StripCard({ trip, fill }: { trip: Travel; fill: boolean }) {
   const { t } = useTranslation(['home', 'booking', 'utils']);
   const router = useRouter();
   const { width } = useWindowDimensions();
@@ -74,30 +68,17 @@ const StripCard = ({ trip, fill }: { trip: Travel; fill: boolean }) => {
       </View>
     </Pressable>
   );
-};
+});
 
 /** The hotel user's coming bookings, polled every second. */
 export const BookingStrip = () => {
   const { t } = useTranslation('home');
   const { user } = useMe();
-  const [page, setPage] = useState(0);
-  const [trips, setTrips] = useState<Travel[]>([]);
-  const { bookings } = useTravelBookings(user, page);
-  const [lastReply, setLastReply] = useState<TravelPage | undefined>(undefined);
-  const result = bookings?.result;
-
-  useEffect(() => {
-    if (!bookings || !Array.isArray(result)) return;
-    setLastReply(bookings);
-    setPage(0);
-    setTrips((shown) => mergeStrip(shown, result));
-    // A failed poll keeps the last reply (and so the same result): nothing changes then.
-  }, [bookings, result]);
-
-  const handleEndReached = () => {
-    const pagination = lastReply?.pagination;
-    if (pagination && pagination.page < pagination.totalPages - 1) setPage((current) => current + 1);
-  };
+  const { pages, loadMore } = useBookingStrip(user);
+  // Every loaded page is polled: the strip holds exactly their trips, known ones in their place.
+  const [trips] = useShownTrips('replace', pages);
+  const fill = trips.length <= 1;
+  const renderItem = useCallback(({ item }: { item: Travel }) => <StripCard trip={item} fill={fill} />, [fill]);
 
   return (
     <View style={styles.section} testID="booking-strip">
@@ -114,19 +95,22 @@ export const BookingStrip = () => {
       ) : (
         <FlatList
           horizontal
+          testID="booking-strip-list"
           data={trips}
-          keyExtractor={(trip) => String(trip.id)}
+          keyExtractor={keyOf}
           showsHorizontalScrollIndicator={false}
           ItemSeparatorComponent={Separator}
           onEndReachedThreshold={0.5}
-          onEndReached={handleEndReached}
-          renderItem={({ item }) => <StripCard trip={item} fill={trips.length <= 1} />}
+          onEndReached={loadMore}
+          renderItem={renderItem}
+          renderScrollComponent={renderListScroll}
         />
       )}
     </View>
   );
 };
 
+const keyOf = (trip: Travel) => String(trip.id);
 const Separator = () => <View style={styles.separator} />;
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,9 +8,10 @@ import type { DriverListTab } from '@/core/queries/keys';
 import { useMe } from '@/core/queries/useMe';
 import { useDriverHomeList } from '@/core/queries/useTravelBookings';
 import { HomeRoutesLink } from '@/shell/routes';
-import { mergeById } from '@/shell/mergeById';
+import { useShownTrips } from '@/trips/tabs/tripLists';
 import { Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
+import { renderListScroll } from '@/ui/platform/listScroll';
 
 import { DriverTripCard } from '../cards/DriverTripCard';
 import { CalendarIcon } from '../cards/tripIcons';
@@ -28,38 +29,22 @@ export const BookingsZupper = () => {
   const router = useRouter();
   const { user } = useMe();
   const [tab, setTab] = useState<DriverListTab>('bookings');
-  const [page, setPage] = useState(0);
-  const [list, setList] = useState<Travel[]>([]);
-  const { bookings, mutateBookings } = useDriverHomeList(user, page, tab);
-  const result = bookings?.result;
-
-  // A reply with trips brings the first page back and asks for a fresh one.
-  useEffect(() => {
-    if (result) setPage(0);
-    void mutateBookings();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [result, tab]);
-
-  // Trips merge in by id and stay until a reply comes back empty (or none is there).
-  useEffect(() => {
-    if (!result || result.length === 0) setList([]);
-    else setList((shown) => mergeById(shown, result));
-  }, [result, tab]);
+  const { pages, loadMore, revalidate } = useDriverHomeList(user, tab);
+  // Every loaded page of the tab is polled: the list holds exactly their trips, known ones in place;
+  // another tab starts from an empty list.
+  const [list] = useShownTrips('replace', pages, tab);
 
   const selectTab = (next: DriverListTab) => {
-    if (next === tab) {
-      void mutateBookings();
-      return;
-    }
-    setList([]);
-    setPage(0);
-    setTab(next);
+    if (next === tab) void revalidate();
+    else setTab(next);
   };
 
-  const onEndReached = () => {
-    const pagination = bookings?.pagination;
-    if (pagination && pagination.page < pagination.totalPages - 1) setPage((current) => current + 1);
-  };
+  const open = useCallback(
+    (travel: Travel) =>
+      router.push({ pathname: HomeRoutesLink.MAP_ZUPPER, params: { travel_id: String(travel.id) } }),
+    [router],
+  );
+  const renderItem = useCallback(({ item }: { item: Travel }) => <DriverTripCard travel={item} onOpen={open} />, [open]);
 
   const current = TABS.find((entry) => entry.tab === tab) ?? TABS[0];
 
@@ -88,19 +73,13 @@ export const BookingsZupper = () => {
           horizontal
           testID="driver-trip-list"
           data={list}
-          keyExtractor={(_item, index) => String(index)}
+          keyExtractor={keyOf}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.cards}
           onEndReachedThreshold={0.5}
-          onEndReached={onEndReached}
-          renderItem={({ item }) => (
-            <DriverTripCard
-              travel={item}
-              onPress={() =>
-                router.push({ pathname: HomeRoutesLink.MAP_ZUPPER, params: { travel_id: String(item.id) } })
-              }
-            />
-          )}
+          onEndReached={loadMore}
+          renderItem={renderItem}
+          renderScrollComponent={renderListScroll}
         />
       ) : (
         <View style={styles.empties}>
@@ -118,6 +97,8 @@ export const BookingsZupper = () => {
     </View>
   );
 };
+
+const keyOf = (travel: Travel) => String(travel.id);
 
 const styles = StyleSheet.create({
   widget: { gap: 12 },

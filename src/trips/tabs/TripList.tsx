@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import type { Travel } from '@/core/domain/travel';
 import { NotBookings } from '@/ui';
 import { Colors } from '@/ui/Colors';
+import { renderListScroll } from '@/ui/platform/listScroll';
 
 import { CalendarIcon } from '../cards/tripIcons';
 
@@ -28,15 +29,17 @@ export function TripList({
   emptyText: string;
   refreshControl?: React.ReactElement<RefreshControlProps>;
 }) {
+  const renderItem = useCallback(({ item }: { item: Travel }) => renderTrip(item), [renderTrip]);
   return (
     <FlatList
       testID={testID}
       style={styles.page}
       contentContainerStyle={styles.content}
       data={trips}
-      keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => renderTrip(item)}
-      ItemSeparatorComponent={() => <View style={styles.separator} />}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      renderScrollComponent={renderListScroll}
       onEndReachedThreshold={0.5}
       onEndReached={loadMore}
       refreshControl={refreshControl}
@@ -53,6 +56,9 @@ export function TripList({
     />
   );
 }
+
+const keyOf = (item: Travel) => String(item.id);
+const Separator = () => <View style={styles.separator} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.WHITE },

@@ -1,35 +1,41 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { Travel, TravelPage } from '@/core/domain/travel';
 
 type WithId = { id: string | number };
-type Pagination = TravelPage['pagination'];
 
 const idOf = (item: WithId) => String(item.id);
+
+// A record that comes back unchanged keeps its object, so its row is not drawn again.
+const sameRecord = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
 
 /** Replaces shown items of the same id in place and appends new ones; nothing is removed. */
 export const accumulateById = <T extends WithId>(shown: readonly T[], incoming: readonly T[]): T[] => {
   const merged = [...shown];
   const position = new Map(merged.map((item, index) => [idOf(item), index]));
+  let changed = false;
   for (const item of incoming) {
     const at = position.get(idOf(item));
     if (at === undefined) {
       position.set(idOf(item), merged.length);
       merged.push(item);
-    } else {
+      changed = true;
+    } else if (!sameRecord(merged[at], item)) {
       merged[at] = item;
+      changed = true;
     }
   }
-  return merged;
+  return changed ? merged : (shown as T[]);
 };
 
 /** Exactly the incoming items, but those already shown keep their place. */
 export const replaceById = <T extends WithId>(shown: readonly T[], incoming: readonly T[]): T[] => {
   const wanted = new Set(incoming.map(idOf));
-  return accumulateById(
-    shown.filter((item) => wanted.has(idOf(item))),
-    incoming,
-  );
+  const kept = shown.filter((item) => wanted.has(idOf(item)));
+  const merged = accumulateById(kept, incoming);
+  return merged.length === shown.length && merged.every((item, index) => item === shown[index])
+    ? (shown as T[])
+    : merged;
 };
 
 /** Pages joined in order; a trip that moved between pages shows once, where it first appears. */
@@ -46,61 +52,28 @@ export const joinPages = <T extends WithId>(pages: readonly (readonly T[] | unde
   return joined;
 };
 
-export const hasNextPage = (pagination: Pagination | undefined | null): pagination is Pagination =>
-  !!pagination && pagination.page < pagination.totalPages - 1;
-
-// Only a result that differs from the last one handled is merged, so a re-render never re-applies it.
-const sameResult = (a: unknown, b: unknown) => a !== undefined && JSON.stringify(a) === JSON.stringify(b);
-
 export type ListMode = 'replace' | 'accumulate';
 
 /**
- * The shown list of a paged, polled trip query.
- * "replace": each page slot holds exactly its latest result, later pages join below the first.
+ * The shown list of a paged trip query, merged from every loaded page at each refresh.
+ * "replace": exactly the trips of the latest pages, those already shown keeping their place.
  * "accumulate": every trip ever received stays, changed ones are redrawn in place.
- * The asked page goes back to 0 after each result, so polling returns to the first page.
+ * `scope` names what the pages are of (a tab): when it changes the list starts empty.
  */
-export const usePagedTrips = (mode: ListMode, data: TravelPage | undefined, page: number, setPage: (page: number) => void) => {
-  const [slots, setSlots] = useState<Travel[][]>([]);
+export const useShownTrips = (mode: ListMode, pages: readonly TravelPage[] | undefined, scope?: string) => {
   const [list, setList] = useState<Travel[]>([]);
-  const furthest = useRef<Pagination | null>(null);
-  const lastHandled = useRef<{ page: number; data: unknown } | undefined>(undefined);
+  const [shownScope, setShownScope] = useState(scope);
+  if (shownScope !== scope) {
+    setShownScope(scope);
+    setList([]);
+  }
 
   useEffect(() => {
-    if (!data?.result) return;
-    if (lastHandled.current?.page === page && sameResult(lastHandled.current.data, data)) return;
-    lastHandled.current = { page, data };
-    const slot = page;
-    if (mode === 'accumulate') {
-      setList((shown) => accumulateById(shown, data.result));
-    } else {
-      setSlots((current) => {
-        const next = [...current];
-        next[slot] = replaceById(current[slot] ?? [], data.result);
-        return next;
-      });
-    }
-    if (!furthest.current || slot >= furthest.current.page) {
-      furthest.current = { page: slot, totalPages: data.pagination?.totalPages ?? 1 };
-    }
-    if (page !== 0) setPage(0);
-  }, [data, page, mode, setPage]);
+    // A reply without its list is no result: what is shown stays.
+    if (!pages || pages.some((page) => !Array.isArray(page?.result))) return;
+    const result = joinPages(pages.map((page) => page.result));
+    setList((shown) => (mode === 'accumulate' ? accumulateById(shown, result) : replaceById(shown, result)));
+  }, [pages, mode, scope]);
 
-  useEffect(() => {
-    if (mode === 'replace') setList(joinPages(slots));
-  }, [slots, mode]);
-
-  const loadMore = useCallback(() => {
-    if (hasNextPage(furthest.current)) setPage(furthest.current.page + 1);
-  }, [setPage]);
-
-  /** Puts one page's items in place of the whole list (a pull to refresh). */
-  const replaceAll = useCallback((fresh: TravelPage, freshPage: number) => {
-    setList(fresh.result ?? []);
-    setSlots([]);
-    furthest.current = { page: freshPage, totalPages: fresh.pagination?.totalPages ?? 1 };
-    lastHandled.current = { page: freshPage, data: fresh };
-  }, []);
-
-  return { list, loadMore, replaceAll };
+  return [list, setList] as const;
 };

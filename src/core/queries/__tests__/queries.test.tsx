@@ -17,7 +17,10 @@ import {
 import { getUserById, getUserLogged } from '@/core/api/users';
 import { getVehicleData } from '@/core/api/vehicles';
 
+import type { TravelPage } from '@/core/domain/travel';
+
 import { clearQueryCache } from '../cache';
+import { keysStartingWith, travelKeys } from '../keys';
 import { createQueryCacheWrapper } from '../swrConfig';
 import { useBanks } from '../useBanks';
 import { useBookingTab } from '../useBookingTab';
@@ -25,14 +28,15 @@ import { fetchFrecuentTravel, useFrecuentTravel } from '../useFrecuentTravel';
 import { useMe } from '../useMe';
 import { useNotifications, useNotificationsPage } from '../useNotifications';
 import { usePendingCommission } from '../usePendingCommission';
-import { fetchTravelBookings, useDriverHomeList, useTravelBookings } from '../useTravelBookings';
+import { fetchTravelBookings, useBookingStrip, useDriverHomeList, useTravelBookings } from '../useTravelBookings';
 import { useTravelById } from '../useTravelById';
-import { fetchTravelHistory, useTravelHistory } from '../useTravelHistory';
+import { fetchTravelHistory, useHistoryPages, useTravelHistory } from '../useTravelHistory';
 import { useTravelsBooking } from '../useTravelsBooking';
 import { useAcceptingDriver, useUser, useUserOne } from '../useUser';
 import { fetchUserComissions, useUserComissions } from '../useUserComissions';
 import { useUserDocumentation } from '../useUserDocumentation';
 import { useVehicleData } from '../useVehicleData';
+import type { PagedQuery } from '../usePagedQuery';
 import { useWalletTravels } from '../useWalletTravels';
 
 jest.mock('@/core/api/travels', () => ({
@@ -120,22 +124,6 @@ const cases: Case[] = [
     interval: 1000,
   },
   {
-    name: 'useDriverHomeList, requests tab',
-    useQuery: () => useDriverHomeList(driver, 0, 'requests'),
-    key: ['/travels/bookings', '9', 0, 'requests'],
-    fetch: calls.getTravels,
-    args: [9, undefined, true, false, 0, 10, 'REQUEST', 'ASC'],
-    interval: 5000,
-  },
-  {
-    name: 'useDriverHomeList, bookings tab',
-    useQuery: () => useDriverHomeList(driver, 2, 'bookings'),
-    key: ['/travels/bookings', '9', 2, 'bookings'],
-    fetch: calls.getTravels,
-    args: [9, 'zupper', true, false, 2, 10, undefined, 'ASC'],
-    interval: 5000,
-  },
-  {
     name: 'useTravelById',
     useQuery: () => useTravelById('t-1'),
     key: ['/travel/one', 't-1'],
@@ -210,30 +198,6 @@ const cases: Case[] = [
     interval: 0,
   },
   {
-    name: 'useBookingTab for a driver',
-    useQuery: () => useBookingTab(driver, 1),
-    key: ['/travels/booking', '9', 1],
-    fetch: calls.getTravels,
-    args: [9, 'zupper', true, false, 1, 10, 'ACCEPT'],
-    interval: 1000,
-  },
-  {
-    name: 'useBookingTab for hotel staff',
-    useQuery: () => useBookingTab(hotel, 0),
-    key: ['/travels/booking', '7', 0],
-    fetch: calls.getTravels,
-    args: [7, 'zuppy', true, false, 0, 10, undefined],
-    interval: 1000,
-  },
-  {
-    name: 'useWalletTravels',
-    useQuery: () => useWalletTravels(hotel, 0),
-    key: ['/travels/bookings/wallet', '7', 0],
-    fetch: calls.getTravels,
-    args: [7, 'zuppy', false, true, 0, 10, 'END'],
-    interval: 0,
-  },
-  {
     name: 'usePendingCommission',
     useQuery: () => usePendingCommission(7),
     key: ['user/commissions', '7'],
@@ -300,9 +264,11 @@ describe('queries that are off', () => {
   it.each<[string, () => unknown]>([
     ['useTravelBookings without a user', () => useTravelBookings(undefined, 0)],
     ['useTravelHistory without a user', () => useTravelHistory(null)],
-    ['useDriverHomeList without a user', () => useDriverHomeList(undefined, 0, 'requests')],
-    ['useBookingTab without a user', () => useBookingTab(undefined, 0)],
-    ['useWalletTravels without a user', () => useWalletTravels(undefined, 0)],
+    ['useDriverHomeList without a user', () => useDriverHomeList(undefined, 'requests')],
+    ['useBookingStrip without a user', () => useBookingStrip(undefined)],
+    ['useHistoryPages without a user', () => useHistoryPages(null)],
+    ['useBookingTab without a user', () => useBookingTab(undefined)],
+    ['useWalletTravels without a user', () => useWalletTravels(undefined)],
     ['useUserComissions without a user', () => useUserComissions(undefined, 2025, 1)],
     ['useUserComissions without a month', () => useUserComissions(hotel, 2025, undefined)],
     ['useUserComissions without a year', () => useUserComissions(hotel, undefined, 3)],
@@ -396,25 +362,6 @@ describe('sharing and revalidation', () => {
     before = calls.getUserLogged.mock.calls.length;
     await advance(60000);
     expect(calls.getUserLogged.mock.calls.length - before).toBe(12);
-  });
-
-  it("revalidating the bookings' first page also refreshes the driver's home tabs on it", async () => {
-    const { result } = renderHook(
-      () => ({
-        requests: useDriverHomeList(driver, 0, 'requests'),
-        later: useDriverHomeList(driver, 1, 'bookings'),
-        detail: useTravelBookings(driver, 0),
-      }),
-      { wrapper: createQueryCacheWrapper() },
-    );
-    await settle();
-    calls.getTravels.mockClear();
-    await act(async () => {
-      await result.current.detail.mutateBookings();
-    });
-    const asked = calls.getTravels.mock.calls.map((args) => [args[4], args[6] ?? null]);
-    expect(asked).toHaveLength(2);
-    expect(asked).toEqual(expect.arrayContaining([[0, 'REQUEST'], [0, null]]));
   });
 
   it("a trip's entry never shows another trip", async () => {
@@ -547,6 +494,164 @@ describe('sharing and revalidation', () => {
   });
 });
 
+describe('paged lists', () => {
+  type PagedCase = {
+    name: string;
+    useQuery: () => PagedQuery<TravelPage>;
+    key: (page: number) => unknown[];
+    args: (page: number) => unknown[];
+    interval: number;
+  };
+  const pagedCases: PagedCase[] = [
+    {
+      name: 'useBookingTab for a driver',
+      useQuery: () => useBookingTab(driver),
+      key: (p) => ['/travels/booking', '9', p],
+      args: (p) => [9, 'zupper', true, false, p, 10, 'ACCEPT'],
+      interval: 1000,
+    },
+    {
+      name: 'useBookingTab for hotel staff',
+      useQuery: () => useBookingTab(hotel),
+      key: (p) => ['/travels/booking', '7', p],
+      args: (p) => [7, 'zuppy', true, false, p, 10, undefined],
+      interval: 1000,
+    },
+    {
+      name: 'useHistoryPages',
+      useQuery: () => useHistoryPages(hotel),
+      key: (p) => ['/travels/history', '7', p],
+      args: (p) => [7, 'zuppy', false, true, p],
+      interval: 1000,
+    },
+    {
+      name: 'useBookingStrip',
+      useQuery: () => useBookingStrip(hotel),
+      key: (p) => ['/travels/bookings', '7', p],
+      args: (p) => [7, 'zuppy', true, false, p],
+      interval: 1000,
+    },
+    {
+      name: 'useDriverHomeList, requests tab',
+      useQuery: () => useDriverHomeList(driver, 'requests'),
+      key: (p) => ['/travels/bookings', '9', p, 'requests'],
+      args: (p) => [9, undefined, true, false, p, 10, 'REQUEST', 'ASC'],
+      interval: 5000,
+    },
+    {
+      name: 'useDriverHomeList, bookings tab',
+      useQuery: () => useDriverHomeList(driver, 'bookings'),
+      key: (p) => ['/travels/bookings', '9', p, 'bookings'],
+      args: (p) => [9, 'zupper', true, false, p, 10, undefined, 'ASC'],
+      interval: 5000,
+    },
+    {
+      name: 'useWalletTravels',
+      useQuery: () => useWalletTravels(hotel),
+      key: (p) => ['/travels/bookings/wallet', '7', p],
+      args: (p) => [7, 'zuppy', false, true, p, 10, 'END'],
+      interval: 0,
+    },
+  ];
+
+  let totalPages = 3;
+  beforeEach(() => {
+    totalPages = 3;
+    calls.getTravels.mockImplementation(async (...args: unknown[]) => {
+      const asked = Number(args[4]);
+      return { result: [{ id: `trip-${asked}` }], pagination: { page: asked, totalPages } };
+    });
+  });
+  const askedPages = () => calls.getTravels.mock.calls.map((args) => args[4]);
+  const comeBack = () => {
+    const mock = AppState.addEventListener as jest.Mock;
+    const onChange = [...mock.mock.calls].reverse().find(([event]) => event === 'change')![1] as (s: string) => void;
+    act(() => onChange('background'));
+    act(() => onChange('active'));
+  };
+
+  it.each(pagedCases)('$name: each page under its key, with its arguments', async ({ useQuery, key, args }) => {
+    const { result } = renderQuery(useQuery);
+    await settle();
+    act(() => result.current.result.loadMore());
+    await settle();
+    expect(result.current.keys()).toEqual(
+      expect.arrayContaining([unstable_serialize(key(0)), unstable_serialize(key(1))]),
+    );
+    expect(calls.getTravels).toHaveBeenCalledWith(...args(0));
+    expect(calls.getTravels).toHaveBeenCalledWith(...args(1));
+    expect(result.current.result.pages?.map((p) => p.result[0].id)).toEqual(['trip-0', 'trip-1']);
+  });
+
+  it.each(pagedCases)('$name: every loaded page comes again at each refresh', async ({ useQuery, interval }) => {
+    const { result } = renderQuery(useQuery);
+    await settle();
+    act(() => result.current.result.loadMore());
+    await settle();
+    calls.getTravels.mockClear();
+    if (interval > 0) await advance(interval);
+    else {
+      // Past the focus throttle, the app comes back to the foreground.
+      await advance(2000);
+      calls.getTravels.mockClear();
+      comeBack();
+    }
+    await settle();
+    expect(askedPages()).toEqual([0, 1]);
+  });
+
+  it('asks for a later page only while the last reply has one, also once the result has grown', async () => {
+    totalPages = 2;
+    const { result } = renderQuery(() => useBookingTab(hotel));
+    await settle();
+    act(() => result.current.result.loadMore());
+    await settle();
+    act(() => result.current.result.loadMore());
+    await settle();
+    expect(result.current.result.pages).toHaveLength(2);
+    totalPages = 3;
+    await advance(1000);
+    act(() => result.current.result.loadMore());
+    await settle();
+    expect(result.current.result.pages?.map((p) => p.result[0].id)).toEqual(['trip-0', 'trip-1', 'trip-2']);
+  });
+
+  it('stops at the last page of a result that shrank, and goes on once it grows back', async () => {
+    const { result } = renderQuery(() => useBookingTab(hotel));
+    await settle();
+    act(() => result.current.result.loadMore());
+    await settle();
+    act(() => result.current.result.loadMore());
+    await settle();
+    totalPages = 1;
+    await advance(1000);
+    expect(result.current.result.pages).toHaveLength(1);
+    totalPages = 3;
+    calls.getTravels.mockClear();
+    await advance(1000);
+    await advance(1000);
+    expect(result.current.result.pages).toHaveLength(3);
+  });
+
+  it("revalidating the home lists' first page from another screen fetches every loaded page", async () => {
+    const { result } = renderHook(
+      () => ({ requests: useDriverHomeList(driver, 'requests'), config: useSWRConfig() }),
+      { wrapper: createQueryCacheWrapper() },
+    );
+    await settle();
+    act(() => result.current.requests.loadMore());
+    await settle();
+    calls.getTravels.mockClear();
+    await act(async () => {
+      await result.current.config.mutate(keysStartingWith(travelKeys.bookings(9, 0)));
+    });
+    expect(calls.getTravels.mock.calls.map((args) => [args[4], args[6]])).toEqual([
+      [0, 'REQUEST'],
+      [1, 'REQUEST'],
+    ]);
+  });
+});
+
 describe('request budget of the hotel staff home screen', () => {
   it('makes exactly the requests its intervals call for in 60 s', async () => {
     calls.getUserLogged.mockResolvedValue(hotel);
@@ -555,9 +660,9 @@ describe('request budget of the hotel staff home screen', () => {
         const { user } = useMe();
         useNotifications(user?.id);
         usePendingCommission(user?.id);
-        useTravelBookings(user, 0);
+        useBookingStrip(user);
         // A second widget on the same keys adds no requests.
-        useTravelBookings(user, 0);
+        useBookingStrip(user);
         useNotifications(user?.id);
       },
       { wrapper: createQueryCacheWrapper() },

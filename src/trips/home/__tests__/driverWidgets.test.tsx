@@ -82,21 +82,24 @@ describe("driver's lists", () => {
     expect(await screen.findByText('Pasajero 7')).toBeTruthy();
   });
 
-  it('keeps a trip the server dropped until a reply comes back empty', async () => {
+  it('drops a trip the server no longer lists at the next poll, and redraws changed ones in place', async () => {
     replies.requests = page([aTrip(5), aTrip(6)]);
     renderLists();
     fireEvent.press(await screen.findByText('Travel Requests'));
     expect(await screen.findByText('Pasajero 6')).toBeTruthy();
-    // Another driver took trip 5: the next reply no longer has it, and it stays.
+    // Another driver took trip 5: the next reply no longer has it.
     replies.requests = page([aTrip(6, { passengerName: 'Pasajero 6 bis' }), aTrip(8)]);
     await poll();
     expect(await screen.findByText('Pasajero 8')).toBeTruthy();
-    expect(screen.getByText('Pasajero 5')).toBeTruthy();
+    expect(screen.queryByText('Pasajero 5')).toBeNull();
+    expect(screen.getAllByTestId(/^driver-trip-\d+$/).map((card) => card.props.testID)).toEqual([
+      'driver-trip-6',
+      'driver-trip-8',
+    ]);
     expect(screen.getByText('Pasajero 6 bis')).toBeTruthy();
     replies.requests = page([]);
     await poll();
     expect(await screen.findByText('There are no trips registered yet.')).toBeTruthy();
-    expect(screen.queryByText('Pasajero 5')).toBeNull();
   });
 
   it('shows a card with date, type, cut addresses, guest, contact and the payment badge', async () => {

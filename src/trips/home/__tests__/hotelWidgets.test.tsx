@@ -6,7 +6,9 @@ import { i18n, initializeTranslations } from '@/i18n/initializeTranslations';
 import { showAlert } from '@/ui/platform/showAlert';
 
 import { Balance } from '../Balance';
-import { BookingStrip, mergeStrip } from '../BookingStrip';
+import { replaceById } from '@/trips/tabs/tripLists';
+
+import { BookingStrip } from '../BookingStrip';
 import { Services } from '../Services';
 import { PAST_TIME_ALERT, pickDate, pickTime, TakeABooking } from '../TakeABooking';
 
@@ -21,12 +23,8 @@ jest.mock('@/core/queries/usePendingCommission', () => ({
 
 jest.mock('@/core/queries/useMe', () => ({ useMe: () => ({ user: { id: 1, role: 'USER_ZUPPY' } }) }));
 let mockBookings: TravelPage | undefined;
-const mockPages: number[] = [];
 jest.mock('@/core/queries/useTravelBookings', () => ({
-  useTravelBookings: (_user: unknown, page: number) => {
-    mockPages.push(page);
-    return { bookings: mockBookings };
-  },
+  useBookingStrip: () => ({ pages: mockBookings ? [mockBookings] : undefined, loadMore: () => undefined }),
 }));
 
 // The picker reports through the kit's Calendar; the test plays the user's pick.
@@ -58,7 +56,6 @@ beforeEach(() => {
   (showAlert as jest.Mock).mockClear();
   mockCommission = undefined;
   mockBookings = undefined;
-  mockPages.length = 0;
 });
 
 describe('Balance', () => {
@@ -160,7 +157,7 @@ describe('Services', () => {
 describe('BookingStrip', () => {
   it('keeps known trips in place with their new version, drops gone ones, adds new ones last', () => {
     const shown = [aTravel({ id: 1 }), aTravel({ id: 2 }), aTravel({ id: 3 })];
-    const merged = mergeStrip(shown, [aTravel({ id: 4 }), aTravel({ id: 3, passengerName: 'new' }), aTravel({ id: 1 })]);
+    const merged = replaceById(shown, [aTravel({ id: 4 }), aTravel({ id: 3, passengerName: 'new' }), aTravel({ id: 1 })]);
     expect(merged.map((t) => [t.id, t.passengerName])).toEqual([
       [1, 'Ana Gómez'],
       [3, 'new'],

@@ -13,10 +13,7 @@ import { aPage, tabQueries } from '../testing/tabQueries';
 let mockRole = 'USER_ZUPPY';
 jest.mock('@/core/queries/useMe', () => ({ useMe: () => ({ user: { id: 1, role: mockRole }, isLoading: false }) }));
 jest.mock('@/core/queries/useBookingTab', () => ({
-  useBookingTab: (_user: unknown, page: number) => {
-    const entry = require('../testing/tabQueries').useTabQuery('booking', page);
-    return { travels: entry.data, isLoading: entry.isLoading };
-  },
+  useBookingTab: () => require('../testing/tabQueries').usePagedTabQuery('booking'),
 }));
 jest.mock('@/core/queries/useNotifications', () => ({
   useNotifications: () => {
@@ -73,7 +70,7 @@ describe('booking tab list', () => {
     expect(screen.queryByTestId('list-loading')).toBeNull();
   });
 
-  it('asks for the next page only while the last result is not the last page, then polls the first again', async () => {
+  it('asks for the next page only while the last result is not the last page, and keeps both fresh', async () => {
     renderRouter(context, { initialUrl: '/booking' });
     // Short pages: the list draws its first ten rows only until it is laid out.
     const firstPage = [1, 2, 3].map((id) => aTravel({ id }));
@@ -82,8 +79,7 @@ describe('booking tab list', () => {
     expect(tabQueries.asked('booking')).toEqual([0, 1]);
 
     await show([aTravel({ id: 11 }), aTravel({ id: 12 })], 1, 2);
-    expect(tabQueries.asked('booking')).toEqual([0, 1, 0]);
-    // The later page joins below; the polled first page keeps its own items fresh in place.
+    // The later page joins below; each polled page keeps its own items fresh in place.
     expect(shownIds()).toEqual(['1', '2', '3', '11', '12']);
     await show([aTravel({ id: 1, passengerName: 'Fresh Poll' }), ...firstPage.slice(1)], 0, 2);
     expect(shownIds()).toEqual(['1', '2', '3', '11', '12']);
@@ -91,7 +87,7 @@ describe('booking tab list', () => {
 
     // Page 1 is the last one: scrolling further asks for nothing.
     fireEvent(screen.getByTestId('bookings-list'), 'onEndReached');
-    expect(tabQueries.asked('booking')).toEqual([0, 1, 0]);
+    expect(tabQueries.asked('booking')).toEqual([0, 1]);
   });
 
   it('opens the booking detail from the arrow', async () => {

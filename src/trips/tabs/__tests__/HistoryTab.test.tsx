@@ -15,10 +15,7 @@ let mockRole = 'USER_ZUPPER';
 const mockRefetch = jest.fn<Promise<TravelPage>, [unknown, number]>();
 jest.mock('@/core/queries/useMe', () => ({ useMe: () => ({ user: { id: 2, role: mockRole }, isLoading: false }) }));
 jest.mock('@/core/queries/useTravelHistory', () => ({
-  useTravelHistory: (_user: unknown, page: number) => {
-    const entry = require('../testing/tabQueries').useTabQuery('history', page);
-    return { travels: entry.data, isLoading: entry.isLoading };
-  },
+  useHistoryPages: () => require('../testing/tabQueries').usePagedTabQuery('history'),
   fetchTravelHistory: (user: unknown, page: number) => mockRefetch(user, page),
 }));
 jest.mock('@/core/queries/useTravelById', () => ({
@@ -68,7 +65,7 @@ describe('history list', () => {
     show([aTravel({ id: 3 }), aTravel({ id: 4 })], 1, 3);
     fireEvent(list(), 'onEndReached');
     show([aTravel({ id: 5 })], 2, 3);
-    expect(tabQueries.asked('history')).toEqual([0, 1, 0, 2, 0]);
+    expect(tabQueries.asked('history')).toEqual([0, 1, 2]);
     expect(shownIds()).toEqual(['1', '2', '3', '4', '5']);
 
     const fresh = [aTravel({ id: 2 }), aTravel({ id: 9 })];
@@ -81,7 +78,7 @@ describe('history list', () => {
     expect(shownIds()).toEqual(['2', '9']);
     // After the pull a further scroll asks for the second page again, which joins below.
     fireEvent(list(), 'onEndReached');
-    expect(tabQueries.asked('history').slice(-2)).toEqual([1, 0]);
+    expect(tabQueries.asked('history').slice(-2)).toEqual([0, 1]);
     expect(shownIds()).toEqual(['2', '9', '3', '4']);
   });
 

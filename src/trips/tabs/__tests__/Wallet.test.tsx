@@ -24,10 +24,7 @@ jest.mock('@/core/queries/useUserComissions', () => ({
   },
 }));
 jest.mock('@/core/queries/useWalletTravels', () => ({
-  useWalletTravels: (_user: unknown, page: number) => {
-    const entry = require('../testing/tabQueries').useTabQuery('wallet', page);
-    return { travels: entry.data, isLoading: entry.isLoading };
-  },
+  useWalletTravels: () => require('../testing/tabQueries').usePagedTabQuery('wallet'),
 }));
 
 const context = {
@@ -169,7 +166,7 @@ describe('ended trips list', () => {
     fireEvent(screen.getByTestId('wallet-list'), 'onEndReached');
     showTrips([aTravel({ id: 11 })], 1, 2);
     expect(rowIds()).toEqual(['2', '4', '11']);
-    expect(tabQueries.asked('wallet')).toEqual([0, 1, 0]);
+    expect(tabQueries.asked('wallet')).toEqual([0, 1]);
   });
 
   it('shows the date and time of the pick-up and no banner when empty', () => {

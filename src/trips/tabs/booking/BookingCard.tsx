@@ -35,7 +35,7 @@ const Line = ({ icon, children }: { icon: React.ReactNode; children: React.React
   </View>
 );
 
-export function BookingCard({ travel, onContact, onOpen }: BookingCardProps) {
+function BookingCardView({ travel, onContact, onOpen }: BookingCardProps) {
   const { t } = useTranslation('booking');
   const when = travel.programedTo ? formattedDate(travel.programedTo) : { date: '', time: '' };
   const badged = BADGED.includes(travel.status);
@@ -125,3 +125,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/** Drawn again only when its booking or callbacks change, not when another page arrives. */
+export const BookingCard = React.memo(BookingCardView);

@@ -1,5 +1,5 @@
 import { useNavigation, useRouter } from 'expo-router';
-import React, { useCallback, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { formattedDate } from '@/core/domain/formatters';
@@ -14,7 +14,7 @@ import { openWhatsApp } from '@/ui/platform/outsideLinks';
 import { BellClassicIcon } from '../../cards/tripIcons';
 import { useInvalidWhatsAppToast } from '../../cards/useInvalidWhatsAppToast';
 import { TripList } from '../TripList';
-import { usePagedTrips } from '../tripLists';
+import { useShownTrips } from '../tripLists';
 import { vehicleLabel } from '../../cards/tripText';
 import { BookingCard } from './BookingCard';
 
@@ -45,9 +45,8 @@ export function BookingsTab() {
   const navigation = useNavigation();
   const showInvalidNumber = useInvalidWhatsAppToast();
   const { user } = useMe();
-  const [page, setPage] = useState(0);
-  const { travels, isLoading } = useBookingTab(user, page);
-  const { list, loadMore } = usePagedTrips('replace', travels, page, setPage);
+  const { pages, isLoading, isLoadingMore, loadMore } = useBookingTab(user);
+  const [list] = useShownTrips('replace', pages);
   const { notifications } = useNotifications(user?.id);
   const bellActive = !!notifications?.result?.some((item) => item.seen === true);
 
@@ -76,13 +75,18 @@ export function BookingsTab() {
     [router],
   );
 
+  const renderTrip = useCallback(
+    (item: Travel) => <BookingCard travel={item} onContact={contact} onOpen={open} />,
+    [contact, open],
+  );
+
   return (
     <TripList
       testID="bookings-list"
       trips={list}
-      renderTrip={(item) => <BookingCard travel={item} onContact={contact} onOpen={open} />}
+      renderTrip={renderTrip}
       loadMore={loadMore}
-      isLoading={isLoading}
+      isLoading={isLoading || isLoadingMore}
       emptyText={t('booking.zupper.bookings.description')}
     />
   );

@@ -43,7 +43,7 @@ export type HistoryCardProps = {
   onOpen: (travel: Travel) => void;
 };
 
-export function HistoryCard({ travel, role, disabled, onOpen }: HistoryCardProps) {
+function HistoryCardView({ travel, role, disabled, onOpen }: HistoryCardProps) {
   const { t } = useTranslation('history');
   const look = statusLook(travel.status);
   const date = travel.programedTo ? formattedDate(travel.programedTo).date : '';
@@ -140,3 +140,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
 });
+
+/** Drawn again only when its trip or props change, not when another page arrives. */
+export const HistoryCard = React.memo(HistoryCardView);

@@ -7,12 +7,12 @@ import { logError } from '@/core/errors/errorReporting';
 import type { Travel } from '@/core/domain/travel';
 import { userRoles } from '@/core/domain/user';
 import { useMe } from '@/core/queries/useMe';
-import { fetchTravelHistory, useTravelHistory } from '@/core/queries/useTravelHistory';
+import { fetchTravelHistory, useHistoryPages } from '@/core/queries/useTravelHistory';
 import { Header } from '@/ui';
 import { Colors } from '@/ui/Colors';
 
 import { TripList } from '../TripList';
-import { usePagedTrips } from '../tripLists';
+import { useShownTrips } from '../tripLists';
 import { HistoryCard } from './HistoryCard';
 
 export function HistoryTab() {
@@ -20,50 +20,53 @@ export function HistoryTab() {
   const router = useRouter();
   const navigation = useNavigation();
   const { user } = useMe();
-  const [page, setPage] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const { travels, isLoading } = useTravelHistory(user, page);
-  const { list, loadMore, replaceAll } = usePagedTrips('accumulate', travels, page, setPage);
-  const pageRef = useRef(page);
-  pageRef.current = page;
+  const { pages, isLoading, isLoadingMore, loadMore, replaceWith } = useHistoryPages(user);
+  const [list, setList] = useShownTrips('accumulate', pages);
+  // The page being asked for: the one on its way at the end of the list, else the first.
+  const askedPage = useRef(0);
+  askedPage.current = isLoadingMore ? (pages?.length ?? 0) : 0;
 
   useLayoutEffect(() => {
     navigation.setOptions({ header: () => <Header title={t('title')} /> });
   }, [navigation, t]);
 
   const handleRefresh = useCallback(async () => {
-    const asked = pageRef.current;
+    const asked = askedPage.current;
     setRefreshing(true);
-    setPage(0);
     try {
       const fresh = await fetchTravelHistory(user, asked);
-      replaceAll(fresh, asked);
+      const trips = Array.isArray(fresh?.result) ? fresh.result : [];
+      setList(trips);
+      // The list polls that one page from now on.
+      void replaceWith({ ...fresh, result: trips });
     } catch (error) {
       logError('Error al refrescar', error);
     } finally {
       setRefreshing(false);
     }
-  }, [user, replaceAll]);
+  }, [user, replaceWith, setList]);
 
   const open = useCallback(
     (travel: Travel) => router.push({ pathname: '/(history)/[id]', params: { id: String(travel.id) } }),
     [router],
   );
 
+  const role = user?.role;
+  const renderTrip = useCallback(
+    (item: Travel) => (
+      <HistoryCard travel={item} role={role} disabled={role === userRoles.USER_ZUPPY} onOpen={open} />
+    ),
+    [role, open],
+  );
+
   return (
     <TripList
       testID="history-list"
       trips={list}
-      renderTrip={(item) => (
-        <HistoryCard
-          travel={item}
-          role={user?.role}
-          disabled={user?.role === userRoles.USER_ZUPPY}
-          onOpen={open}
-        />
-      )}
+      renderTrip={renderTrip}
       loadMore={loadMore}
-      isLoading={isLoading}
+      isLoading={isLoading || isLoadingMore}
       emptyText={t('zupper.bookings.description')}
       refreshControl={
         <RefreshControl

@@ -1,18 +1,20 @@
 import dayjs from 'dayjs';
 import { useNavigation, useRouter } from 'expo-router';
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { capitalizeWords } from '@/core/domain/formatters';
+import type { Travel } from '@/core/domain/travel';
 import { useMe } from '@/core/queries/useMe';
 import { useUserComissions } from '@/core/queries/useUserComissions';
 import { useWalletTravels } from '@/core/queries/useWalletTravels';
 import { Header, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
+import { renderListScroll } from '@/ui/platform/listScroll';
 
 import { ChevronIcon } from '../../cards/tripIcons';
-import { usePagedTrips } from '../tripLists';
+import { useShownTrips } from '../tripLists';
 import { WalletRow } from './WalletRow';
 import { WeeklyChart } from './WeeklyChart';
 
@@ -39,11 +41,10 @@ export function Wallet() {
     const now = new Date();
     return { month: now.getMonth(), year: now.getFullYear() };
   });
-  const [page, setPage] = useState(0);
   // The key carries the month and year, so a month change fetches that month's summary itself.
   const { userComissions } = useUserComissions(user, shown.year, shown.month);
-  const { travels, isLoading } = useWalletTravels(user, page);
-  const { list, loadMore } = usePagedTrips('replace', travels, page, setPage);
+  const { pages, isLoading, isLoadingMore, loadMore } = useWalletTravels(user);
+  const [list] = useShownTrips('replace', pages);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -57,6 +58,8 @@ export function Wallet() {
     setShown((current) => shiftMonth(current.month, current.year, direction));
 
   const total = userComissions?.month?.totalCommission;
+  const role = user?.role;
+  const renderItem = useCallback(({ item }: { item: Travel }) => <WalletRow travel={item} role={role} />, [role]);
 
   const head = (
     <View style={styles.head}>
@@ -106,14 +109,15 @@ export function Wallet() {
       style={styles.page}
       contentContainerStyle={styles.content}
       data={list}
-      keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => <WalletRow travel={item} role={user?.role} />}
-      ItemSeparatorComponent={() => <View style={styles.separator} />}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      renderScrollComponent={renderListScroll}
+      ItemSeparatorComponent={Separator}
       ListHeaderComponent={head}
       onEndReachedThreshold={0.5}
       onEndReached={loadMore}
       ListFooterComponent={
-        isLoading ? (
+        isLoading || isLoadingMore ? (
           <Text fontSize={14} fontWeight={400} textColor={Colors.GRAY} textAlign="center" style={styles.more}>
             Loading more...
           </Text>
@@ -122,6 +126,9 @@ export function Wallet() {
     />
   );
 }
+
+const keyOf = (item: Travel) => String(item.id);
+const Separator = () => <View style={styles.separator} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.WHITE },

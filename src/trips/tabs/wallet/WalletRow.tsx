@@ -24,7 +24,7 @@ export const paymentLook = (status: string | undefined | null) => {
   };
 };
 
-export function WalletRow({ travel, role }: { travel: Travel; role: string | undefined }) {
+function WalletRowView({ travel, role }: { travel: Travel; role: string | undefined }) {
   const { t } = useTranslation('wallet');
   const when = travel.programedTo ? formattedDate(travel.programedTo) : null;
   const look = paymentLook(travel.paymentStatus);
@@ -75,3 +75,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
 });
+
+/** Drawn again only when its trip or the role changes, not when another page arrives. */
+export const WalletRow = React.memo(WalletRowView);

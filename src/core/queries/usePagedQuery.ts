@@ -1,0 +1,88 @@
+import { useCallback } from 'react';
+import useSWR from 'swr';
+import useSWRInfinite from 'swr/infinite';
+
+import type { TravelPage } from '@/core/domain/travel';
+
+type Pagination = TravelPage['pagination'];
+type PageKey = readonly unknown[];
+
+/** Whether a page's reply says a later page exists. */
+export const hasNextPage = (pagination: Pagination | undefined | null): pagination is Pagination =>
+  !!pagination && Number(pagination.page) < Number(pagination.totalPages) - 1;
+
+export type PagedQuery<P> = {
+  /** Every page loaded, in order, each as fresh as the last refresh. */
+  pages: P[] | undefined;
+  /** The first load. */
+  isLoading: boolean;
+  /** A page asked for at the end of the list has not arrived yet. */
+  isLoadingMore: boolean;
+  error: unknown;
+  /** Asks for the page after the last one loaded, when the last reply says there is one. */
+  loadMore: () => void;
+  /** Back to the first page alone, holding the page given (fetched outside the cache). */
+  replaceWith: (first: P) => Promise<unknown>;
+  revalidate: () => Promise<unknown>;
+};
+
+/**
+ * A paged list whose every loaded page is fetched again, in one pass, at each poll and each
+ * revalidation: a trip that left the result leaves, one that moved between pages is seen in one
+ * snapshot, and the page count follows the server's latest `totalPages`. The number of pages loaded
+ * only grows (or goes back to one on `reset`). Each page sits in the cache under `pageKey(page)`.
+ */
+export const usePagedQuery = <P extends { pagination?: Pagination }>(
+  pageKey: (page: number) => PageKey | null,
+  fetchPage: (page: number) => Promise<P>,
+  options: { refreshInterval?: number } = {},
+): PagedQuery<P> => {
+  const getKey = (index: number, previous: P | null) => {
+    // Past the server's last page nothing is asked (a result that shrank stops there).
+    if (index > 0 && !hasNextPage(previous?.pagination)) return null;
+    return pageKey(index);
+  };
+  const { data, size, setSize, isLoading, isValidating, error, mutate } = useSWRInfinite<P>(
+    getKey,
+    // The list keys of the key factory carry the page third.
+    (key: PageKey) => fetchPage(Number(key[2])),
+    { revalidateAll: true, refreshInterval: options.refreshInterval ?? 0 },
+  );
+
+  // Other screens revalidate a list by its first page's key (a cancel, an accept). The infinite
+  // entry is kept apart from the page keys, so this entry passes such a revalidation on to it.
+  useSWR<P | undefined>(pageKey(0), async () => (await mutate())?.[0], {
+    revalidateOnMount: false,
+    revalidateIfStale: false,
+    revalidateOnFocus: false,
+    revalidateOnReconnect: false,
+    refreshInterval: 0,
+  });
+
+  const last = data?.[data.length - 1];
+  const canGrow = !!data && hasNextPage(last?.pagination);
+  const loadMore = useCallback(() => {
+    // While a page is on its way a second ask would only start the same fetch again.
+    if (canGrow && data && (data.length >= size || !isValidating)) void setSize(data.length + 1);
+  }, [canGrow, data, size, isValidating, setSize]);
+
+  const replaceWith = useCallback(
+    (first: P) => {
+      void setSize(1);
+      // A newer write: a refresh of the earlier pages still on its way is dropped when it lands.
+      return mutate([first], { revalidate: false });
+    },
+    [setSize, mutate],
+  );
+  const revalidate = useCallback(() => mutate(), [mutate]);
+
+  return {
+    pages: data,
+    isLoading,
+    isLoadingMore: isValidating && canGrow && (data?.length ?? 0) < size,
+    error,
+    loadMore,
+    replaceWith,
+    revalidate,
+  };
+};
