@@ -31,11 +31,12 @@ export type PagedQuery<P> = {
  * revalidation: a trip that left the result leaves, one that moved between pages is seen in one
  * snapshot, and the page count follows the server's latest `totalPages`. The number of pages loaded
  * only grows (or goes back to one on `reset`). Each page sits in the cache under `pageKey(page)`.
+ * `refreshEveryPage: false` refreshes the first page alone and keeps the later ones as they came.
  */
 export const usePagedQuery = <P extends { pagination?: Pagination }>(
   pageKey: (page: number) => PageKey | null,
   fetchPage: (page: number) => Promise<P>,
-  options: { refreshInterval?: number } = {},
+  options: { refreshInterval?: number; refreshEveryPage?: boolean } = {},
 ): PagedQuery<P> => {
   const getKey = (index: number, previous: P | null) => {
     // Past the server's last page nothing is asked (a result that shrank stops there).
@@ -46,7 +47,10 @@ export const usePagedQuery = <P extends { pagination?: Pagination }>(
     getKey,
     // The list keys of the key factory carry the page third.
     (key: PageKey) => fetchPage(Number(key[2])),
-    { revalidateAll: true, refreshInterval: options.refreshInterval ?? 0 },
+    {
+      revalidateAll: options.refreshEveryPage ?? true,
+      refreshInterval: options.refreshInterval ?? 0,
+    },
   );
 
   // Other screens revalidate a list by its first page's key (a cancel, an accept). The infinite

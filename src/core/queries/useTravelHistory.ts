@@ -23,10 +23,13 @@ export const useTravelHistory = (user: QueryUser, page = 1) => {
   return { travels: data, isLoading, error, mutateTravels: () => mutate() };
 };
 
-/** The history tab's pages, every loaded one polled. */
+/**
+ * The history tab's pages. Only the first is polled: past trips do not move, and a long history
+ * polled page by page every second would send a request per page each second.
+ */
 export const useHistoryPages = (user: QueryUser) =>
   usePagedQuery<TravelPage>(
     (page) => (user && hasId(user.id) ? travelKeys.history(user.id, page) : null),
     (page) => fetchTravelHistory(user, page),
-    { refreshInterval: POLL_FAST_MS },
+    { refreshInterval: POLL_FAST_MS, refreshEveryPage: false },
   );

@@ -204,16 +204,18 @@ describe('the booking tab', () => {
 });
 
 describe('the history tab', () => {
-  it('keeps every trip it has shown, and redraws a changed one on a later page', async () => {
+  it('polls its first page alone, redraws a changed trip there and keeps every trip it has shown', async () => {
     mockRole = 'USER_ZUPPER';
     render(HistoryTab);
     await settle();
     fireEvent(screen.getByTestId('history-list'), 'onEndReached');
     await settle();
-    result = [...trips(1, 2, 3), aTravel({ id: 5, status: 'CANCELLED' })];
+    result = [aTravel({ id: 1, status: 'CANCELLED' }), ...trips(2, 3)];
+    getTravelsMock.mockClear();
     await poll(1000)();
+    expect(asked()).toEqual([0]);
     expect(shownIds('history-card-')).toEqual([1, 2, 3, 4, 5]);
-    expect(screen.getByTestId('history-card-5')).toHaveTextContent(/Cancelled/);
+    expect(screen.getByTestId('history-card-1')).toHaveTextContent(/Cancelled/);
   });
 
   it('a pull to refresh after two pages leaves the first page alone, and its polls bring no other back', async () => {
