@@ -210,7 +210,7 @@ describe('the history tab', () => {
     await settle();
     fireEvent(screen.getByTestId('history-list'), 'onEndReached');
     await settle();
-    result = [aTravel({ id: 1, status: 'CANCELLED' }), ...trips(2, 3)];
+    result = [aTravel({ id: 1, status: 'CANCELLED' }), ...trips(2, 3, 4, 5)];
     getTravelsMock.mockClear();
     await poll(1000)();
     expect(asked()).toEqual([0]);
