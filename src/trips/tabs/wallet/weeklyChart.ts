@@ -34,3 +34,19 @@ export const weekBars = (summary: CommissionSummary | undefined): WeekBar[] =>
     value: readAmount(week?.totalCommission),
     label: `${day(week?.weekStart)} - ${day(week?.weekEnd)}`,
   }));
+
+export const BAR_WIDTH = 30;
+export const BAR_SPACING = 40;
+export const CHART_EDGE = 10;
+
+/**
+ * Bars 30 wide with 40 between them while the month's weeks fit the chart's width; a month with more
+ * weeks (five or six) narrows bars and gaps alike, so every week shows without a sideways scroll.
+ */
+export const barGeometry = (bars: number, width: number) => {
+  const room = width - 2 * CHART_EDGE;
+  const wanted = bars * BAR_WIDTH + Math.max(0, bars - 1) * BAR_SPACING;
+  if (bars <= 0 || wanted <= room) return { barWidth: BAR_WIDTH, spacing: BAR_SPACING };
+  const scale = room / wanted;
+  return { barWidth: Math.floor(BAR_WIDTH * scale), spacing: Math.floor(BAR_SPACING * scale) };
+};
