@@ -86,11 +86,12 @@ describe('chart data spread over the weeks so far', () => {
 });
 
 describe('weekly bars in the chart width', () => {
-  const used = (bars: number, { barWidth, spacing }: { barWidth: number; spacing: number }) =>
-    2 * CHART_EDGE + bars * barWidth + (bars - 1) * spacing;
+  // The last week's label reaches half a gap past its bar.
+  const used = (bars: number, { barWidth, spacing, endSpacing }: ReturnType<typeof barGeometry>) =>
+    CHART_EDGE + bars * barWidth + (bars - 1) * spacing + endSpacing;
 
   it.each([1, 2, 3])('%p weeks keep bars 30 wide with 40 between them', (bars) => {
-    expect(barGeometry(bars, 285)).toEqual({ barWidth: 30, spacing: 40 });
+    expect(barGeometry(bars, 285)).toMatchObject({ barWidth: 30, spacing: 40 });
   });
 
   it.each([4, 5, 6])('%p weeks all fit a 285 wide chart', (bars) => {

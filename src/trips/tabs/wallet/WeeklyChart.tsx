@@ -34,7 +34,7 @@ export function WeeklyChart({ summary }: { summary: CommissionSummary | undefine
   const empty = axis.max <= 0;
   // The y labels stand inside the fitted width, the bars in the rest.
   const width = scaleSize(315) - Y_LABEL_WIDTH;
-  const { barWidth, spacing } = barGeometry(bars.length, width);
+  const { barWidth, spacing, endSpacing, labelWidth } = barGeometry(bars.length, width);
   const data = bars.map((bar) => ({
     value: empty ? 0 : bar.value,
     shownValue: bar.value,
@@ -49,7 +49,7 @@ export function WeeklyChart({ summary }: { summary: CommissionSummary | undefine
         barWidth={barWidth}
         spacing={spacing}
         initialSpacing={CHART_EDGE}
-        endSpacing={CHART_EDGE}
+        endSpacing={endSpacing}
         yAxisLabelWidth={Y_LABEL_WIDTH}
         disableScroll
         isAnimated={ANIMATE_BARS}
@@ -61,7 +61,7 @@ export function WeeklyChart({ summary }: { summary: CommissionSummary | undefine
         xAxisLabelTextStyle={axisText}
         xAxisColor={Colors.DARK_GREEN}
         yAxisColor={Colors.DARK_GREEN}
-        labelWidth={barWidth + spacing}
+        labelWidth={labelWidth}
         width={width}
         height={180}
         renderTooltip={(item: { shownValue?: number }) => <Tooltip value={item.shownValue ?? 0} />}
