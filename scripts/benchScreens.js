@@ -24,7 +24,8 @@
 // --template <dir>            the bare template's single-page export (bench:start leaves one in the
 //                             system temp folder, used when present): its first text is measured too.
 // Ports: BENCH_SCREENS_API_PORT (contract server) and BENCH_SCREENS_WEB_PORT (first static server, the
-// next ones count up); free ones the system picks when unset.
+// next ones count up); free ones the system picks when unset. BENCH_SCREENS_SHOTS=<dir> keeps a
+// screenshot of a screen the bench waited for in vain.
 'use strict';
 /* global document, window, requestAnimationFrame, MutationObserver, getComputedStyle */
 
