@@ -108,8 +108,10 @@ test.describe('booking, history and wallet tabs', () => {
       expect(await chart.locator('svg rect, svg path').count()).toBeGreaterThan(0);
       await expect(page.locator('body')).not.toContainText('NaN');
       // A pressed bar tells its amount.
-      // The chart library gives its bars no test id: they are its 30-wide pressable boxes.
-      await chart.locator('[tabindex="0"][style*="width: 30px"]').first().click();
+      // The chart library gives its bars no test id: they are its innermost pressable boxes.
+      const bars = chart.locator('[tabindex="0"]').filter({ hasNot: page.locator('[tabindex="0"]') });
+      const heights = await bars.evaluateAll((boxes) => boxes.map((box) => box.getBoundingClientRect().height));
+      await bars.nth(heights.indexOf(Math.max(...heights))).click();
       await expect(page.getByTestId('bar-tooltip')).toBeVisible();
       await shot(page, `tabs-wallet-${role.id}`);
       const row = page.getByTestId(`wallet-row-${END_TRIP}`);

@@ -1,4 +1,4 @@
-import { Stack, usePathname } from 'expo-router';
+import { Stack, usePathname, useSegments } from 'expo-router';
 import { useRouteNode } from 'expo-router/build/Route';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -18,6 +18,7 @@ import { RootToastHost } from './RootToastHost';
 import { SessionEndRedirect } from './SessionEndRedirect';
 import { deviceLanguage, setDateLanguage, setupI18n } from './startLanguage';
 import { useFirstScreenRouting } from './useFirstScreenRouting';
+import { useScreensAhead } from './useScreensAhead';
 
 // Held until the first-screen check has run.
 SplashScreen.preventAutoHideAsync()?.catch?.(() => undefined);
@@ -59,11 +60,14 @@ function RootTree() {
 
   // The first screen's code travels while the fonts do; the stack draws once both are in.
   const firstGroup = hasToken(session) ? '(tabs)' : '(auth)';
-  const firstRouteReady = useFirstRouteReady(useRouteNode(), usePathname(), sessionRead ? firstGroup : null);
+  const routeTree = useRouteNode();
+  const firstRouteReady = useFirstRouteReady(routeTree, usePathname(), sessionRead ? firstGroup : null);
+  const group: string | undefined = useSegments()[0];
 
   useFirstScreenRouting({ fontsLoaded, isLoading, user });
 
   const drawn = fontsLoaded && firstRouteReady;
+  useScreensAhead(routeTree, group, drawn);
   useEffect(() => {
     // Work the first screen does not need (the web build's reporting SDK) starts only now.
     if (drawn) firstScreenShown();

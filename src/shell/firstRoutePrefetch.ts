@@ -24,7 +24,8 @@ const consumed = (route: string, path: string[]): number => {
   return at;
 };
 
-type Node = Pick<RouteNode, 'type' | 'route' | 'children' | 'loadRoute'> & { internal?: boolean };
+export type RouteTreeNode = Pick<RouteNode, 'type' | 'route' | 'children' | 'loadRoute'> & { internal?: boolean };
+type Node = RouteTreeNode;
 
 const dynamicSegments = (chain: Node[]) =>
   chain.reduce((count, node) => count + urlSegmentsOf(node.route).filter((segment) => segment.startsWith('[')).length, 0);
@@ -56,13 +57,12 @@ export const routeChainFor = (root: Node, pathname: string, groupOrder: string[]
 };
 
 /**
- * Starts loading the code of the layouts and screen that open for `pathname`. Settles once they
- * are in (or failed: the router reports that when the screen opens); null when all already are.
+ * Starts loading the code of the layouts and screen of `chain`. Settles once they are in (or failed:
+ * the router reports that when the screen opens); null when all already are.
  */
-export const loadRouteChain = (root: Node | null, pathname: string, groupOrder: string[]): Promise<void> | null => {
-  if (!root) return null;
+export const loadChain = (chain: Node[]): Promise<void> | null => {
   const pending: Promise<unknown>[] = [];
-  for (const node of routeChainFor(root, pathname, groupOrder)) {
+  for (const node of chain) {
     try {
       const loading = node.loadRoute() as unknown;
       if (loading && typeof (loading as Promise<unknown>).then === 'function') pending.push(loading as Promise<unknown>);
@@ -73,6 +73,10 @@ export const loadRouteChain = (root: Node | null, pathname: string, groupOrder: 
   if (pending.length === 0) return null;
   return Promise.all(pending.map((loading) => loading.then(undefined, () => undefined))).then(() => undefined);
 };
+
+/** `loadChain` for the layouts and screen that open for `pathname`. */
+export const loadRouteChain = (root: Node | null, pathname: string, groupOrder: string[]): Promise<void> | null =>
+  root ? loadChain(routeChainFor(root, pathname, groupOrder)) : null;
 
 /**
  * False until the first screen's code is in. The root draws the stack only then, so the first

@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
-import React, { useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
+  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -18,6 +19,7 @@ import { useDottedBorderAnimation, usePulsingAnimation } from '@/ui/hooks';
 import { Zup } from '@/ui/images/drawings';
 
 import { Onboarding1, Onboarding2, OnboardingZupper, OnboardingZuppy } from './onboardingPictures';
+import { usePagerInput } from './usePagerInput';
 
 const SLIDES = 3;
 
@@ -99,6 +101,19 @@ export function Carousel() {
   const [frame, setFrame] = useState({ width: window.width, height: window.height });
   const { width, height } = frame;
 
+  const scroller = useRef<ScrollView>(null);
+
+  // No loop: the first and the last slide are the ends.
+  const goTo = useCallback(
+    (target: number) => {
+      const next = Math.min(SLIDES - 1, Math.max(0, target));
+      scroller.current?.scrollTo({ x: next * width, animated: true });
+      setPage(next);
+    },
+    [width],
+  );
+  usePagerInput({ scroller, page, pages: SLIDES, pageWidth: width, goTo });
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
     setPage(Math.min(SLIDES - 1, Math.max(0, next)));
@@ -110,6 +125,7 @@ export function Carousel() {
   return (
     <View style={styles.fill}>
       <ScrollView
+        ref={scroller}
         testID="onboarding-carousel"
         horizontal
         pagingEnabled
@@ -180,11 +196,16 @@ export function Carousel() {
           </View>
         </Slide>
       </ScrollView>
-      <View style={styles.dots} pointerEvents="none">
+      <View style={styles.dots} pointerEvents="box-none">
         {Array.from({ length: SLIDES }, (_, index) => (
-          <View
+          <Pressable
             key={index}
             testID={index === page ? 'carousel-dot-active' : 'carousel-dot'}
+            accessibilityRole="button"
+            accessibilityLabel={`${index + 1}/${SLIDES}`}
+            accessibilityState={{ selected: index === page }}
+            hitSlop={8}
+            onPress={() => goTo(index)}
             style={index === page ? styles.activeDot : styles.dot}
           />
         ))}

@@ -65,4 +65,13 @@ describe('onboarding carousel', () => {
       [0, 1, 2].map((index) => (index === page ? 'carousel-dot-active' : 'carousel-dot')),
     );
   });
+
+  it.each([2, 1, 0])('pressing dot %i pages the carousel to that slide', async (target) => {
+    await open();
+    fireEvent.press(screen.getAllByRole('button', { name: `${target + 1}/3` })[0]);
+    const dots = screen.getAllByTestId(/carousel-dot/);
+    expect(dots.map((dot) => dot.props.testID)).toEqual(
+      [0, 1, 2].map((index) => (index === target ? 'carousel-dot-active' : 'carousel-dot')),
+    );
+  });
 });

@@ -1,5 +1,5 @@
 import { chartData, formatYAxisLabel, WEEK_LABELS } from '../wallet/useChartData';
-import { monthAxis, readAmount, weekBars } from '../wallet/weeklyChart';
+import { barGeometry, CHART_EDGE, monthAxis, readAmount, weekBars } from '../wallet/weeklyChart';
 
 describe('weekly chart axis from the month total', () => {
   it.each([
@@ -82,5 +82,22 @@ describe('chart data spread over the weeks so far', () => {
     [0, '0'],
   ])('writes %p on the axis as %p', (value, text) => {
     expect(formatYAxisLabel(value)).toBe(text);
+  });
+});
+
+describe('weekly bars in the chart width', () => {
+  // The last week's label reaches half a gap past its bar.
+  const used = (bars: number, { barWidth, spacing, endSpacing }: ReturnType<typeof barGeometry>) =>
+    CHART_EDGE + bars * barWidth + (bars - 1) * spacing + endSpacing;
+
+  it.each([1, 2, 3])('%p weeks keep bars 30 wide with 40 between them', (bars) => {
+    expect(barGeometry(bars, 285)).toMatchObject({ barWidth: 30, spacing: 40 });
+  });
+
+  it.each([4, 5, 6])('%p weeks all fit a 285 wide chart', (bars) => {
+    const geometry = barGeometry(bars, 285);
+    expect(used(bars, geometry)).toBeLessThanOrEqual(285);
+    expect(geometry.barWidth).toBeGreaterThanOrEqual(18);
+    expect(geometry.spacing / geometry.barWidth).toBeCloseTo(40 / 30, 0);
   });
 });

@@ -5,12 +5,15 @@ import { BarChart } from 'react-native-gifted-charts';
 import type { CommissionSummary } from '@/core/domain/travel';
 import { Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
+import { FONT_FACES } from '@/ui/fonts';
 import { scaleSize } from '@/ui/scaleSize';
 
 import { ANIMATE_BARS } from './barAnimation';
-import { AXIS_SECTIONS, monthAxis, weekBars } from './weeklyChart';
+import { AXIS_SECTIONS, barGeometry, CHART_EDGE, monthAxis, weekBars } from './weeklyChart';
 
-const axisText = { color: Colors.DARK_GREEN, fontSize: 10 };
+// The app's face: the library draws its labels in the platform's face otherwise.
+const axisText = { color: Colors.DARK_GREEN, fontSize: 10, fontFamily: FONT_FACES[400] };
+const Y_LABEL_WIDTH = 30;
 
 const Tooltip = ({ value }: { value: number }) => (
   <View style={styles.tooltip} testID="bar-tooltip">
@@ -29,6 +32,9 @@ export function WeeklyChart({ summary }: { summary: CommissionSummary | undefine
   const bars = weekBars(summary);
   // A month without commissions has an axis of 0: its bars are drawn empty against a unit axis.
   const empty = axis.max <= 0;
+  // The y labels stand inside the fitted width, the bars in the rest.
+  const width = scaleSize(315) - Y_LABEL_WIDTH;
+  const { barWidth, spacing, endSpacing, labelWidth } = barGeometry(bars.length, width);
   const data = bars.map((bar) => ({
     value: empty ? 0 : bar.value,
     shownValue: bar.value,
@@ -40,11 +46,12 @@ export function WeeklyChart({ summary }: { summary: CommissionSummary | undefine
     <View style={styles.chart} testID="weekly-chart">
       <BarChart
         data={data}
-        barWidth={30}
-        spacing={40}
-        initialSpacing={10}
-        endSpacing={10}
-        yAxisLabelWidth={30}
+        barWidth={barWidth}
+        spacing={spacing}
+        initialSpacing={CHART_EDGE}
+        endSpacing={endSpacing}
+        yAxisLabelWidth={Y_LABEL_WIDTH}
+        disableScroll
         isAnimated={ANIMATE_BARS}
         hideRules
         maxValue={empty ? AXIS_SECTIONS : axis.max}
@@ -54,8 +61,8 @@ export function WeeklyChart({ summary }: { summary: CommissionSummary | undefine
         xAxisLabelTextStyle={axisText}
         xAxisColor={Colors.DARK_GREEN}
         yAxisColor={Colors.DARK_GREEN}
-        labelWidth={50}
-        width={scaleSize(315)}
+        labelWidth={labelWidth}
+        width={width}
         height={180}
         renderTooltip={(item: { shownValue?: number }) => <Tooltip value={item.shownValue ?? 0} />}
       />

@@ -34,3 +34,20 @@ export const weekBars = (summary: CommissionSummary | undefined): WeekBar[] =>
     value: readAmount(week?.totalCommission),
     label: `${day(week?.weekStart)} - ${day(week?.weekEnd)}`,
   }));
+
+export const BAR_WIDTH = 30;
+export const BAR_SPACING = 40;
+export const CHART_EDGE = 10;
+
+/**
+ * Bars 30 wide with 40 between them while the month's weeks fit the chart's width; a month with more
+ * weeks (five or six) narrows bars and gaps alike, so every week shows without a sideways scroll. The
+ * library draws a week's label from the middle of its bar on, so the last bar keeps a whole gap after it.
+ */
+export const barGeometry = (bars: number, width: number) => {
+  const gapShare = BAR_SPACING / BAR_WIDTH;
+  const span = (barWidth: number) => CHART_EDGE + barWidth * bars * (1 + gapShare);
+  const barWidth = bars <= 0 || span(BAR_WIDTH) <= width ? BAR_WIDTH : Math.floor((width - CHART_EDGE) / (span(1) - CHART_EDGE));
+  const spacing = barWidth === BAR_WIDTH ? BAR_SPACING : Math.floor(barWidth * gapShare);
+  return { barWidth, spacing, endSpacing: spacing, labelWidth: barWidth + spacing };
+};

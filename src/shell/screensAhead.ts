@@ -1,0 +1,61 @@
+import { loadChain, type RouteTreeNode } from './firstRoutePrefetch';
+
+const SIGNED_OUT_GROUP = '(auth)';
+const TABS_HOME = '(tabs)/index';
+
+type Screen = { file: string; chain: RouteTreeNode[] };
+
+/** Every screen of the route table with the layouts above it, named by its file ("(tabs)/wallet"). */
+export const screensOf = (root: RouteTreeNode): Screen[] => {
+  const found: Screen[] = [];
+  const walk = (node: RouteTreeNode, above: RouteTreeNode[], prefix: string) => {
+    for (const child of node.children) {
+      if (child.internal) continue;
+      const file = prefix ? `${prefix}/${child.route}` : child.route;
+      if (child.type === 'layout') walk(child, [...above, child], file);
+      else if (child.type === 'route') found.push({ file, chain: [...above, child] });
+    }
+  };
+  walk(root, [], '');
+  return found;
+};
+
+/**
+ * The screens a user can open next: from a signed-out screen the other signed-out screens and home;
+ * from anywhere else every screen but the signed-out ones. The user's own group comes first.
+ */
+export const screensAheadOf = (root: RouteTreeNode, group: string): Screen[] => {
+  const signedOut = group === SIGNED_OUT_GROUP;
+  const inGroup = (file: string) => file.startsWith(`${group}/`);
+  return screensOf(root)
+    .filter(({ file }) => (signedOut ? inGroup(file) || file === TABS_HOME : !file.startsWith(`${SIGNED_OUT_GROUP}/`)))
+    .sort((a, b) => Number(inGroup(b.file)) - Number(inGroup(a.file)));
+};
+
+/** Runs `work` when the page is next idle; the returned function calls it off. */
+export type WhenIdle = (work: () => void) => () => void;
+
+/**
+ * Loads the code of the screens ahead, one screen per idle moment, so that opening one finds its
+ * code in and never shows a loading boundary (the browser build holds a boundary's content back for
+ * a while after its code has arrived). Nothing is drawn. The returned function stops it.
+ */
+export const loadScreensAhead = (root: RouteTreeNode, group: string, whenIdle: WhenIdle): (() => void) => {
+  const queue = screensAheadOf(root, group);
+  let stopped = false;
+  let cancel = () => {};
+  const next = () => {
+    const screen = queue.shift();
+    if (stopped || !screen) return;
+    cancel = whenIdle(() => {
+      const pending = loadChain(screen.chain);
+      if (pending) void pending.then(next);
+      else next();
+    });
+  };
+  next();
+  return () => {
+    stopped = true;
+    cancel();
+  };
+};
