@@ -128,7 +128,7 @@ function BankAccountForm({ user }: { user: User }) {
           >
             {t('profile.account.switch')}
           </Text>
-          <Switch testID="holder-switch" isOn={holder} onToggleSwitch={toggleHolder} />
+          <Switch testID="holder-switch" label={t('profile.account.switch')} isOn={holder} onToggleSwitch={toggleHolder} />
         </View>
       ) : null}
       <ProfileInput

@@ -65,7 +65,7 @@ export const BookingsZupper = () => {
 
   return (
     <View style={styles.widget}>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((entry) => {
           const selected = entry.tab === tab;
           return (
@@ -73,6 +73,7 @@ export const BookingsZupper = () => {
               key={entry.tab}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => selectTab(entry.tab)}
               testID={`driver-tab-${entry.tab}`}
             >

@@ -19,6 +19,7 @@ export function TripList({
   isLoading,
   emptyText,
   refreshControl,
+  scrollByKeyboard = false,
 }: {
   testID: string;
   trips: Travel[];
@@ -27,10 +28,13 @@ export function TripList({
   isLoading: boolean;
   emptyText: string;
   refreshControl?: React.ReactElement<RefreshControlProps>;
+  /** Cards that take no focus leave the keyboard no way to scroll but the list itself. */
+  scrollByKeyboard?: boolean;
 }) {
   return (
     <FlatList
       testID={testID}
+      focusable={scrollByKeyboard}
       style={styles.page}
       contentContainerStyle={styles.content}
       data={trips}

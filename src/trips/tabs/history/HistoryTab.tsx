@@ -53,6 +53,7 @@ export function HistoryTab() {
   return (
     <TripList
       testID="history-list"
+      scrollByKeyboard={user?.role === userRoles.USER_ZUPPY}
       trips={list}
       renderTrip={(item) => (
         <HistoryCard
