@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, SEED, SEED_PASSWORD, test } from './fixtures';
+import { expect, SEED, SEED_PASSWORD, test, type ContractServer } from './fixtures';
 
 const AT_HOTEL = {
   geolocation: { latitude: -33.4167, longitude: -70.6012 },
@@ -30,26 +30,54 @@ const focused = (page: Page): Promise<Stop> =>
       el.getAttribute('aria-label') ??
       (el.textContent ?? '').trim().slice(0, 30) ??
       el.tagName;
-    return { name: `${el.tagName.toLowerCase()}:${name}`, visible: onScreen && !hidden };
+    const why = hidden ? ` (hidden by ${el.closest('[aria-hidden="true"]')?.outerHTML.slice(0, 120)})` : '';
+    return { name: `${el.tagName.toLowerCase()}:${name}${why}`, visible: onScreen && !hidden };
   });
 
 /**
  * Presses Tab (or Shift+Tab) until the target has the focus, failing on a stop nobody can see;
  * returns the number of presses and logs the stops on the way.
  */
-const tabTo = async (page: Page, target: Locator, label: string, backwards = false, max = 40) => {
+const tabTo = async (
+  page: Page,
+  target: Locator | { text: string },
+  label: string,
+  backwards = false,
+  max = 40,
+) => {
+  const reached = () =>
+    'text' in target
+      ? page.evaluate((text) => document.activeElement?.textContent?.trim() === text, target.text)
+      : target.evaluate((el) => el === document.activeElement);
   const stops: string[] = [];
   for (let presses = 1; presses <= max; presses++) {
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
     const stop = await focused(page);
     stops.push(stop.name);
-    expect(stop.visible, `invisible Tab stop ${stop.name} on the way to ${label}: ${stops.join(' > ')}`).toBe(true);
-    if (await target.evaluate((el) => el === document.activeElement)) {
+    // A sheet that slides in shows its controls once it has settled.
+    await expect
+      .poll(async () => (await focused(page)).visible, {
+        message: `invisible Tab stop ${stop.name} on the way to ${label}: ${stops.join(' > ')}`,
+        timeout: 3000,
+      })
+      .toBe(true);
+    if (await reached()) {
       console.log(`keyboard ${label}: ${presses} ${backwards ? 'Shift+Tab' : 'Tab'} [${stops.join(' > ')}]`);
       return presses;
     }
   }
   throw new Error(`${label} not reached in ${max} presses: ${stops.join(' > ')}`);
+};
+
+/** Gives the hotel user a stored push token, so the settings switch starts on. */
+const storeToken = async (api: ContractServer) => {
+  const pair = await api.session(SEED.hotel);
+  const reply = await fetch(`${api.url}/api/user/one/1`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${pair.token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: SEED.hotel, userNotificationToken: 'device-token-1' }),
+  });
+  expect(reply.ok).toBe(true);
 };
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -107,8 +135,8 @@ test.describe('keyboard only', () => {
     await shot(page, 'keyboard-step1-date-focus');
     await page.keyboard.press('Enter');
     const picker = page.getByTestId('web-picker-input');
-    await expect(picker).toBeVisible();
-    await tabTo(page, picker, 'date picker field');
+    // The picker's field takes the focus as it opens.
+    await expect(picker).toBeFocused();
     await page.keyboard.type(tomorrow());
     await tabTo(page, page.getByTestId('web-picker-ok'), 'picker OK');
     await page.keyboard.press('Enter');
@@ -116,9 +144,9 @@ test.describe('keyboard only', () => {
     const time = page.getByTestId('step1-time-pressable');
     await tabTo(page, time, 'time field');
     await page.keyboard.press('Space');
-    await expect(picker).toBeVisible();
-    await tabTo(page, picker, 'time picker field');
-    await page.keyboard.type('1030AM');
+    await expect(picker).toBeFocused();
+    // Hours, minutes, then A for the morning (the field shows 12-hour time in en-US).
+    await page.keyboard.type('1030A');
     await tabTo(page, page.getByTestId('web-picker-ok'), 'picker OK');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('step1-time')).toHaveValue('10:30');
@@ -138,17 +166,16 @@ test.describe('keyboard only', () => {
     await page.keyboard.type('LA800');
     await tabTo(page, page.getByTestId('step2-passengers'), 'passengers');
     await page.keyboard.press('Enter');
-    const two = page.getByRole('button', { name: '2 pasajeros' });
-    await expect(two).toBeVisible();
-    await tabTo(page, two, '2 passengers');
+    // The sheet takes the focus at its first option.
+    await expect(page.locator(':focus')).toHaveText('1 pasajero');
+    expect(await tabTo(page, { text: '2 pasajeros' }, '2 passengers')).toBe(1);
     await page.keyboard.press('Enter');
-    await expect(two).toBeHidden();
+    await expect(page.getByText('2 pasajeros', { exact: true }).filter({ visible: true })).toHaveCount(1);
     await tabTo(page, page.getByTestId('step2-luggage'), 'luggage');
     await page.keyboard.press('Enter');
-    const three = page.getByRole('button', { name: '3 maletas' });
-    await tabTo(page, three, '3 suitcases');
+    await tabTo(page, { text: '3 maletas' }, '3 suitcases');
     await page.keyboard.press('Enter');
-    await expect(three).toBeHidden();
+    await expect(page.getByText('3 maletas', { exact: true }).filter({ visible: true })).toHaveCount(1);
     await tabTo(page, page.getByTestId('step2-next'), 'step 2 Next');
     await page.keyboard.press('Enter');
 
@@ -164,8 +191,10 @@ test.describe('keyboard only', () => {
   test('settings from the profile drawer, and Escape closes the drawer', async ({
     signedInPage,
     webUrl,
+    api,
     shot,
   }) => {
+    await storeToken(api);
     const page = await signedInPage(SEED.hotel);
     await page.goto(webUrl);
     await expect(page.getByTestId('service-PICKUP')).toBeVisible();
@@ -194,9 +223,9 @@ test.describe('keyboard only', () => {
     const push = settings.getByTestId('notification-switch');
     await expect(push).toBeVisible();
     await tabTo(page, push, 'push switch');
-    const before = await push.getAttribute('aria-checked');
+    await expect(push).toHaveAttribute('aria-checked', 'true');
     await page.keyboard.press('Space');
-    await expect(push).not.toHaveAttribute('aria-checked', before ?? '');
+    await expect(push).toHaveAttribute('aria-checked', 'false');
     await shot(page, 'keyboard-settings');
   });
 });
