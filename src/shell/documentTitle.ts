@@ -3,11 +3,11 @@ export const titleKeyOf = (segments: readonly string[]): string => {
   const group = segments[0] ?? '';
   const inner = segments.filter((segment) => !segment.startsWith('('));
   const last = inner[inner.length - 1];
-  if (last === undefined) return group === '(tabs)' ? 'home' : 'entry';
+  if (last === undefined)
+    return group === '(tabs)' ? 'home' : group === '(settings)' ? 'settings' : 'entry';
   if (last === '[id]') return group === '(history)' ? 'history_detail' : 'booking_detail';
   if (last === 'index') return group === '(settings)' ? 'settings' : 'profile';
   if (last === '+not-found' || last === '[...unmatched]') return 'not_found';
-  if (group === '(settings)' && inner.length === 0) return 'settings';
   return last;
 };
 
