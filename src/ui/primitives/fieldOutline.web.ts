@@ -6,15 +6,15 @@ import type { TextStyle } from 'react-native';
  */
 export const noFocusOutline = { outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle;
 
-// Dark green against the field's white and its light border stays well above 3:1. Drawn inside the
-// border: the field's column clips anything outside the box.
+// Dark green against the field's white and its light border stays well above 3:1. Drawn just inside
+// the border (an outline paints over the field's own fill): the field's column clips anything outside.
 const RING = '#10524B';
 
 const installFocusRing = () => {
   if (typeof document === 'undefined' || document.getElementById('field-focus-ring')) return;
   const style = document.createElement('style');
   style.id = 'field-focus-ring';
-  style.textContent = `html[data-input-modality="keyboard"] [data-focus-ring="field"]:has(:focus-visible) { box-shadow: inset 0 0 0 2px ${RING}; }`;
+  style.textContent = `html[data-input-modality="keyboard"] [data-focus-ring="field"]:has(:focus-visible) { outline: 2px solid ${RING}; outline-offset: -4px; }`;
   document.head.appendChild(style);
   // A text field matches :focus-visible after a tap too: the ring shows once Tab moved the focus.
   const mark = (modality: string) => {
