@@ -62,6 +62,25 @@ const openTab = async (page: Page, tab: string) => {
   await expect(page).toHaveURL(new RegExp(`/${tab === 'index' ? '' : tab}$`));
 };
 
+test.describe('page title and language', () => {
+  test('each route names the page, in the language chosen at start', async ({ newPage, webUrl }) => {
+    const page = await newPage({ locale: 'es-CL' });
+    await page.goto(webUrl);
+    await expect(page.getByText('Crea una cuenta', { exact: true })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+    await expect(page).toHaveTitle('Bienvenida · Zup');
+    await page.getByText('Iniciar sesión', { exact: true }).click();
+    await expect(page).toHaveTitle('Iniciar sesión · Zup');
+  });
+
+  test('an English start says so', async ({ page, webUrl }) => {
+    await page.goto(`${webUrl}/sign-in`);
+    await expect(page.getByTestId('signin-submit')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page).toHaveTitle('Sign in · Zup');
+  });
+});
+
 test.describe('accessibility scan (WCAG 2.1 A and AA)', () => {
   test('signed-out screens', async ({ page, webUrl }) => {
     await page.goto(webUrl);
