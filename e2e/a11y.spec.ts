@@ -92,6 +92,14 @@ test.describe('accessibility scan (WCAG 2.1 A and AA)', () => {
     await scan(page, 'sign-in');
     await page.getByTestId('signin-submit').click();
     await expect(text(page, '*Email is required.')).toBeVisible();
+    // The field is invalid and described by its message, which sits in a live region.
+    const email = page.getByTestId('signin-email');
+    await expect(email).toHaveAttribute('aria-invalid', 'true');
+    const described = await email.evaluate((el) => {
+      const message = document.getElementById(el.getAttribute('aria-describedby') ?? '');
+      return { text: message?.textContent, live: message?.closest('[aria-live]')?.getAttribute('aria-live') };
+    });
+    expect(described).toEqual({ text: '*Email is required.', live: 'polite' });
     await scan(page, 'sign-in with errors');
 
     await page.goto(webUrl);
