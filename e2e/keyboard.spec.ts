@@ -208,7 +208,11 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     const drawer = page.getByTestId('profile-drawer');
     await expect(drawer).toBeVisible();
-    // The drawer takes the focus; Escape gives it back to the menu button.
+    // The drawer takes the focus and keeps Tab inside it, off the screen it covers.
+    await expect(page.getByTestId('drawer-settings')).toBeFocused();
+    await tabTo(page, page.getByTestId('drawer-logout'), 'close session');
+    expect(await tabTo(page, page.getByTestId('drawer-settings'), 'settings entry', true)).toBe(5);
+    // Escape gives the focus back to the menu button.
     await expect(page.getByTestId('drawer-settings')).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(menu).toBeFocused();

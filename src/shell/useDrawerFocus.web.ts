@@ -27,7 +27,8 @@ export const useDrawerFocus = (
     return () => {
       document.removeEventListener('keydown', onKeyDown);
       if (opener?.isConnected && node?.contains(document.activeElement ?? null) !== false) {
-        opener.focus({ preventScroll: true });
+        // After this commit's other effects: the screen under the drawer takes focus again only then.
+        void Promise.resolve().then(() => opener.focus({ preventScroll: true }));
       }
     };
   }, [isOpen, panel]);
