@@ -119,6 +119,14 @@ test.describe('keyboard only', () => {
     await expect(page).not.toHaveURL(/\/sign-in$/);
   });
 
+  test('the "Create one" link opens the carousel on Enter', async ({ page, webUrl }) => {
+    await page.goto(`${webUrl}/sign-in`);
+    await expect(page.getByTestId('signin-submit')).toBeVisible();
+    await tabTo(page, page.getByRole('link', { name: 'Create one' }), '"Create one"');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/onboarding/);
+  });
+
   test('a booking from a service tile to the waiting step', async ({ signedInPage, webUrl, shot }) => {
     const page = await signedInPage(SEED.hotel, AT_HOTEL);
     await page.goto(webUrl);

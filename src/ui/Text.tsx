@@ -68,6 +68,15 @@ export const Text = ({
 
   // className has no meaning for React Native itself; it is handed on for web styling.
   const passThrough = className !== undefined ? ({ className } as object) : {};
+  // A web link made of text answers Enter as a link does (the browser clicks only real links).
+  const linkKeys =
+    link && onPress
+      ? ({
+          onKeyDown: (event: { key: string }) => {
+            if (event.key === 'Enter') onPress();
+          },
+        } as object)
+      : {};
 
   return (
     <RNText
@@ -81,6 +90,7 @@ export const Text = ({
       aria-live={live ? 'polite' : undefined}
       accessibilityLiveRegion={live ? 'polite' : undefined}
       {...passThrough}
+      {...linkKeys}
     >
       {cut ? (
         <>

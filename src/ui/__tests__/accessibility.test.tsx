@@ -142,6 +142,19 @@ describe('Text roles', () => {
   });
 });
 
+it('a text link answers Enter, and only Enter', () => {
+  const onPress = jest.fn();
+  render(
+    <Text testID="t" link onPress={onPress}>
+      Create one
+    </Text>,
+  );
+  fireEvent(screen.getByTestId('t'), 'keyDown', { key: ' ' });
+  expect(onPress).not.toHaveBeenCalled();
+  fireEvent(screen.getByTestId('t'), 'keyDown', { key: 'Enter' });
+  expect(onPress).toHaveBeenCalledTimes(1);
+});
+
 describe('Select', () => {
   it('reads its label and shown choice, and whether its sheet is open', () => {
     render(
