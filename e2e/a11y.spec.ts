@@ -10,7 +10,12 @@ import { expect, SEED, test } from './fixtures';
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 // The palette and which colour each text takes are fixed; their contrast is counted, not failed.
 const PALETTE_RULES = new Set(['color-contrast']);
-const REPORT = path.join(__dirname, 'screenshots', 'axe-report.jsonl');
+// One report per run (the config names each run), so runs do not add up in one file.
+const REPORT = path.join(
+  __dirname,
+  'screenshots',
+  `axe-report-${process.env.E2E_RUN_ID ?? 'local'}.jsonl`,
+);
 
 const AT_HOTEL = {
   geolocation: { latitude: -33.4167, longitude: -70.6012 },
@@ -63,7 +68,10 @@ const openTab = async (page: Page, tab: string) => {
 };
 
 test.describe('page title and language', () => {
-  test('each route names the page, in the language chosen at start', async ({ newPage, webUrl }) => {
+  test('each route names the page, in the language chosen at start', async ({
+    newPage,
+    webUrl,
+  }) => {
     const page = await newPage({ locale: 'es-CL' });
     await page.goto(webUrl);
     await expect(page.getByText('Crea una cuenta', { exact: true })).toBeVisible();
@@ -97,7 +105,10 @@ test.describe('accessibility scan (WCAG 2.1 A and AA)', () => {
     await expect(email).toHaveAttribute('aria-invalid', 'true');
     const described = await email.evaluate((el) => {
       const message = document.getElementById(el.getAttribute('aria-describedby') ?? '');
-      return { text: message?.textContent, live: message?.closest('[aria-live]')?.getAttribute('aria-live') };
+      return {
+        text: message?.textContent,
+        live: message?.closest('[aria-live]')?.getAttribute('aria-live'),
+      };
     });
     expect(described).toEqual({ text: '*Email is required.', live: 'polite' });
     await scan(page, 'sign-in with errors');
@@ -211,7 +222,9 @@ test.describe('accessibility scan (WCAG 2.1 A and AA)', () => {
 
     await profile.getByTestId('header-menu').click();
     await expect(page.getByTestId('profile-drawer')).toBeVisible();
-    await expect.poll(async () => (await page.getByTestId('profile-drawer').boundingBox())?.x).toBe(0);
+    await expect
+      .poll(async () => (await page.getByTestId('profile-drawer').boundingBox())?.x)
+      .toBe(0);
     await scan(page, 'profile drawer');
 
     await page.getByTestId('drawer-settings').click();

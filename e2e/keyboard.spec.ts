@@ -30,7 +30,9 @@ const focused = (page: Page): Promise<Stop> =>
       el.getAttribute('aria-label') ??
       (el.textContent ?? '').trim().slice(0, 30) ??
       el.tagName;
-    const why = hidden ? ` (hidden by ${el.closest('[aria-hidden="true"]')?.outerHTML.slice(0, 120)})` : '';
+    const why = hidden
+      ? ` (hidden by ${el.closest('[aria-hidden="true"]')?.outerHTML.slice(0, 120)})`
+      : '';
     return { name: `${el.tagName.toLowerCase()}:${name}${why}`, visible: onScreen && !hidden };
   });
 
@@ -62,7 +64,9 @@ const tabTo = async (
       })
       .toBe(true);
     if (await reached()) {
-      console.log(`keyboard ${label}: ${presses} ${backwards ? 'Shift+Tab' : 'Tab'} [${stops.join(' > ')}]`);
+      console.log(
+        `keyboard ${label}: ${presses} ${backwards ? 'Shift+Tab' : 'Tab'} [${stops.join(' > ')}]`,
+      );
       return presses;
     }
   }
@@ -127,7 +131,11 @@ test.describe('keyboard only', () => {
     await expect(page).toHaveURL(/\/onboarding/);
   });
 
-  test('a booking from a service tile to the waiting step', async ({ signedInPage, webUrl, shot }) => {
+  test('a booking from a service tile to the waiting step', async ({
+    signedInPage,
+    webUrl,
+    shot,
+  }) => {
     const page = await signedInPage(SEED.hotel, AT_HOTEL);
     await page.goto(webUrl);
     const tile = page.getByTestId('service-PICKUP');
@@ -178,12 +186,16 @@ test.describe('keyboard only', () => {
     await expect(page.locator(':focus')).toHaveText('1 pasajero');
     expect(await tabTo(page, { text: '2 pasajeros' }, '2 passengers')).toBe(1);
     await page.keyboard.press('Enter');
-    await expect(page.getByText('2 pasajeros', { exact: true }).filter({ visible: true })).toHaveCount(1);
+    await expect(
+      page.getByText('2 pasajeros', { exact: true }).filter({ visible: true }),
+    ).toHaveCount(1);
     await tabTo(page, page.getByTestId('step2-luggage'), 'luggage');
     await page.keyboard.press('Enter');
     await tabTo(page, { text: '3 maletas' }, '3 suitcases');
     await page.keyboard.press('Enter');
-    await expect(page.getByText('3 maletas', { exact: true }).filter({ visible: true })).toHaveCount(1);
+    await expect(
+      page.getByText('3 maletas', { exact: true }).filter({ visible: true }),
+    ).toHaveCount(1);
     await tabTo(page, page.getByTestId('step2-next'), 'step 2 Next');
     await page.keyboard.press('Enter');
 
