@@ -81,6 +81,13 @@ test.describe('page title and language', () => {
     await expect(page).toHaveTitle('Iniciar sesión · Zup');
   });
 
+  test('a language without tables shows English and says so', async ({ newPage, webUrl }) => {
+    const page = await newPage({ locale: 'pt-BR' });
+    await page.goto(`${webUrl}/sign-in`);
+    await expect(page.getByTestId('signin-submit')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+
   test('an English start says so', async ({ page, webUrl }) => {
     await page.goto(`${webUrl}/sign-in`);
     await expect(page.getByTestId('signin-submit')).toBeVisible();

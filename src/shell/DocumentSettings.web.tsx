@@ -17,9 +17,11 @@ export function DocumentSettings() {
     document.title = title;
   }, [title]);
 
+  // The language the texts come in: a device in Portuguese reads the English tables, so "en".
+  const shown = i18n.resolvedLanguage ?? i18n.language;
   useEffect(() => {
-    if (i18n.language) document.documentElement.lang = i18n.language;
-  }, [i18n.language]);
+    if (shown) document.documentElement.lang = shown;
+  }, [shown]);
 
   return null;
 }
