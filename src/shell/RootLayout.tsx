@@ -11,6 +11,7 @@ import { AuthProvider } from '@/core/session/AuthProvider';
 import { parseSessionPair, readSession, type SessionPair } from '@/core/storage/storage';
 import { startFontLoading, useOutfitFonts } from '@/ui/fonts';
 
+import { DocumentSettings } from './DocumentSettings';
 import { DrawerProvider } from './DrawerProvider';
 import { useFirstRouteReady } from './firstRoutePrefetch';
 import { RootFrame } from './RootFrame';
@@ -89,6 +90,7 @@ function RootTree() {
             <SessionEndRedirect />
           </DrawerProvider>
           <RootToastHost />
+          <DocumentSettings />
         </RootFrame>
       </QueryCacheProvider>
     </AuthProvider>

@@ -13,7 +13,7 @@ type TabBarInput = Pick<BottomTabBarProps, 'state' | 'descriptors' | 'navigation
 /** The floating bar: one item per tab, the home tab raised in the middle. */
 export function TabBar({ state, descriptors, navigation }: TabBarInput) {
   return (
-    <View style={styles.bar} testID="tab-bar">
+    <View style={styles.bar} testID="tab-bar" accessibilityRole="tablist">
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const options = descriptors[route.key]?.options ?? {};

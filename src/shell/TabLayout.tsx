@@ -12,6 +12,7 @@ import { Colors } from '@/ui/Colors';
 import { HideableTabBar } from './HideableTabBar';
 import { createAndroidChannel } from './notificationChannels';
 import { isPushTurnedOff } from './pushPreference';
+import { SceneFocusScope } from './SceneFocusScope';
 import { registerForPushNotifications } from './registerForPushNotifications';
 import { TabsRoutes } from './routes';
 import { CalendarTabIcon, ClockTabIcon, HouseTabIcon, PersonTabIcon, WalletTabIcon } from './tabIcons';
@@ -73,7 +74,11 @@ export function TabLayout() {
 
   return (
     <View style={styles.fill}>
-      <Tabs tabBar={(props) => <HideableTabBar {...props} />} screenOptions={{ sceneStyle: styles.scene }}>
+      <Tabs
+        tabBar={(props) => <HideableTabBar {...props} />}
+        screenOptions={{ sceneStyle: styles.scene }}
+        screenLayout={({ children }) => <SceneFocusScope>{children}</SceneFocusScope>}
+      >
         {TAB_ORDER.map(({ name, label, Icon }) => (
           <Tabs.Screen
             key={name}

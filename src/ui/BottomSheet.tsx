@@ -2,9 +2,10 @@ import GorhomBottomSheet, {
   BottomSheetBackdrop,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { isOpenAt, SheetHandle, sheetStyles as styles, type BottomSheetProps } from './sheetParts';
@@ -19,7 +20,15 @@ const Backdrop = (props: BottomSheetBackdropProps) => (
     disappearsOnIndex={0}
     pressBehavior="none"
     enableTouchThrough
+    // It takes no press: no button for screen readers or Tab (null drops the library's defaults).
+    accessible={false}
+    {...({ accessibilityRole: null, accessibilityLabel: null } as object)}
   />
+);
+
+// The library's own background calls itself an "adjustable" (a slider) with no value: a plain view.
+const Background = ({ pointerEvents, style }: BottomSheetBackgroundProps) => (
+  <View pointerEvents={pointerEvents} style={[styles.backgroundShape, style]} />
 );
 
 export const BottomSheet = ({
@@ -50,8 +59,12 @@ export const BottomSheet = ({
         enablePanDownToClose={false}
         onChange={handleChange}
         backdropComponent={Backdrop}
+        backgroundComponent={Background}
         handleComponent={handle}
         backgroundStyle={styles.background}
+        // A panel of the screen, not a slider: its snap points move by drag alone.
+        accessibilityRole="summary"
+        accessibilityLabel={title}
       >
         <BottomSheetView style={[styles.content, { paddingBottom: insets.bottom }]}>
           {content}

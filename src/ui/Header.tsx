@@ -1,4 +1,5 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from './Colors';
@@ -17,6 +18,8 @@ export type HeaderProps = {
   onPressMenu?: () => void;
   onPressEdit?: () => void;
   onPressIcon?: () => void;
+  /** What the `icon` button does, for screen readers; the bell's name unless told. */
+  iconLabel?: string;
 };
 
 export const Header = ({
@@ -30,8 +33,10 @@ export const Header = ({
   onPressMenu,
   onPressEdit,
   onPressIcon,
+  iconLabel,
 }: HeaderProps) => {
   const insets = useInsets();
+  const { t } = useTranslation('utils');
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
       <View style={styles.left}>
@@ -39,21 +44,27 @@ export const Header = ({
           <Pressable
             testID="header-arrow"
             accessibilityRole="button"
+            accessibilityLabel={t('a11y.back')}
             onPress={onPressArrow}
             hitSlop={8}
           >
             <ArrowLeftIcon size={28} color={Colors.DARK_GREEN} />
           </Pressable>
         ) : null}
-        <Text fontSize={24} fontWeight={400} testID="header-title">
+        <Text fontSize={24} fontWeight={400} testID="header-title" heading={1}>
           {title}
         </Text>
       </View>
-      {avatar ? <AvatarIcon size={40} /> : null}
+      {avatar ? (
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <AvatarIcon size={40} />
+        </View>
+      ) : null}
       {menu ? (
         <Pressable
           testID="header-menu"
           accessibilityRole="button"
+          accessibilityLabel={t('a11y.menu')}
           onPress={onPressMenu}
           hitSlop={8}
         >
@@ -64,6 +75,7 @@ export const Header = ({
         <Pressable
           testID="header-edit"
           accessibilityRole="button"
+          accessibilityLabel={t('a11y.edit')}
           onPress={onPressEdit}
           hitSlop={8}
         >
@@ -74,6 +86,7 @@ export const Header = ({
         <Pressable
           testID="header-icon"
           accessibilityRole="button"
+          accessibilityLabel={iconLabel ?? t('a11y.notifications')}
           onPress={onPressIcon}
           hitSlop={8}
         >

@@ -1,4 +1,5 @@
-import React, { useState } from 'react';
+import React, { useId, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Pressable,
   StyleSheet,
@@ -11,6 +12,7 @@ import {
 
 import { Colors } from './Colors';
 import { AlertCircleIcon, EyeIcon, EyeOffIcon, type IconComponent } from './icons/icons';
+import { invalidFieldProps } from './primitives/fieldOutline';
 import { FormControlLabelText } from './primitives/formControl';
 import { Input as InputBox, InputField, InputIcon, InputSlot } from './primitives/input';
 import type { PrimitiveSize } from './primitives/tokens';
@@ -49,13 +51,19 @@ export type InputProps = {
 export const ErrorRow = ({
   message,
   isRequired = false,
+  id,
 }: {
   message: string;
   isRequired?: boolean;
+  id?: string;
 }) => (
   <View style={styles.errorRow}>
-    {isRequired ? null : <AlertCircleIcon size={16} color={Colors.ERROR} />}
-    <Text fontWeight={300} textColor={Colors.ERROR} style={styles.errorText}>
+    {isRequired ? null : (
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <AlertCircleIcon size={16} color={Colors.ERROR} />
+      </View>
+    )}
+    <Text fontWeight={300} textColor={Colors.ERROR} style={styles.errorText} nativeID={id}>
       {isRequired ? `*${message}` : message}
     </Text>
   </View>
@@ -90,7 +98,11 @@ export const Input = ({
   // Held here from the first show; a later secureTextEntry change does not reset it.
   const [hidden, setHidden] = useState(secureTextEntry);
   const [canToggle] = useState(secureTextEntry);
+  const { t } = useTranslation('utils');
+  const errorId = `${useId()}-error`;
   const invalid = Boolean(error);
+  const shownError = touched && error ? error : undefined;
+  const name = label || placeholder;
   const accent = invalid ? Colors.ERROR : Colors.PRIMARY;
 
   const fill = isDisabled ? Colors.LIGHT_GRADIENT_1 : Colors.WHITE;
@@ -106,9 +118,17 @@ export const Input = ({
       pointerEvents={pressable ? 'none' : undefined}
       style={[style, styles.box, { backgroundColor: fill, borderColor: border }]}
     >
-      {leftIcon ? <InputSlot>{custom ?? (icon ? <InputIcon as={icon} /> : null)}</InputSlot> : null}
+      {leftIcon ? (
+        <InputSlot decorative={!custom}>
+          {custom ?? (icon ? <InputIcon as={icon} /> : null)}
+        </InputSlot>
+      ) : null}
       <InputField
         testID={testID}
+        accessibilityLabel={name}
+        // In pressable mode the box around it is the one control: the field takes no focus.
+        aria-disabled={pressable || undefined}
+        {...(pressable ? {} : invalidFieldProps(shownError, errorId))}
         placeholder={placeholder}
         value={value}
         onChangeText={onChangeText}
@@ -124,9 +144,11 @@ export const Input = ({
       {rightIcon ? (
         <InputSlot
           testID="input-right-slot"
-          onPress={() => {
-            if (canToggle) setHidden((h) => !h);
-          }}
+          decorative={!canToggle}
+          accessibilityLabel={
+            canToggle ? t(hidden ? 'a11y.show_password' : 'a11y.hide_password') : undefined
+          }
+          onPress={canToggle && !pressable ? () => setHidden((h) => !h) : undefined}
         >
           <InputIcon as={icon ?? (hidden ? EyeIcon : EyeOffIcon)} color={accent} />
         </InputSlot>
@@ -142,13 +164,19 @@ export const Input = ({
           testID={testID ? `${testID}-pressable` : 'input-pressable'}
           onPress={onPress}
           accessibilityRole="button"
+          accessibilityLabel={[name, value].filter(Boolean).join(', ')}
+          accessibilityHint={shownError}
+          aria-disabled={isDisabled || undefined}
         >
           {box}
         </Pressable>
       ) : (
         box
       )}
-      {touched && error ? <ErrorRow message={error} isRequired={isRequired} /> : null}
+      {/* Always there, so a message that appears in it is announced. */}
+      <View aria-live="polite" accessibilityLiveRegion="polite">
+        {shownError ? <ErrorRow message={shownError} isRequired={isRequired} id={errorId} /> : null}
+      </View>
     </View>
   );
 };

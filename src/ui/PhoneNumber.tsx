@@ -1,4 +1,5 @@
 import React, { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from './Colors';
@@ -26,6 +27,7 @@ const SHEET_SNAP = [70];
 
 export const PhoneNumber = ({ phoneNumber, handleChangeCode, ...inputProps }: PhoneNumberProps) => {
   const { countries } = useCountriesFromList();
+  const { t } = useTranslation('utils');
   const [isOpen, setIsOpen] = useState(false);
   const [search, setSearch] = useState('');
   // Starts from the code given at first show; afterwards only a pick changes it.
@@ -47,6 +49,7 @@ export const PhoneNumber = ({ phoneNumber, handleChangeCode, ...inputProps }: Ph
     <Pressable
       testID="phone-code"
       accessibilityRole="button"
+      accessibilityLabel={t('a11y.dialling_code', { code })}
       onPress={() => setIsOpen(true)}
       style={styles.codeBox}
     >

@@ -120,6 +120,7 @@ export const Select = ({
       <SelectRoot onValueChange={onSelect} isDisabled={disabled} isInvalid={invalid} size={size}>
         <SelectTrigger
           testID={testID}
+          accessibilityLabel={[label, value || placeholder].filter(Boolean).join(', ')}
           variant={variant}
           size={size}
           style={[
@@ -156,7 +157,9 @@ export const Select = ({
           </SelectContent>
         </SelectPortal>
       </SelectRoot>
-      {touched && error ? <ErrorRow message={error} /> : null}
+      <View aria-live="polite" accessibilityLiveRegion="polite">
+        {touched && error ? <ErrorRow message={error} /> : null}
+      </View>
     </View>
   );
 };

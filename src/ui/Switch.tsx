@@ -7,16 +7,29 @@ export type SwitchProps = {
   isOn: boolean;
   onToggleSwitch: (next: boolean) => void;
   testID?: string;
+  /** What the switch turns on and off, for screen readers. */
+  label?: string;
 };
 
+type KeyboardLike = { key: string; preventDefault: () => void };
+
 /** An on/off toggle that only reports; it moves when the caller hands it the new state. */
-export const Switch = ({ isOn, onToggleSwitch, testID = 'switch' }: SwitchProps) => (
+export const Switch = ({ isOn, onToggleSwitch, testID = 'switch', label }: SwitchProps) => (
   <Pressable
     testID={testID}
     accessibilityRole="switch"
+    accessibilityLabel={label}
     accessibilityState={{ checked: isOn }}
     aria-checked={isOn}
     onPress={() => onToggleSwitch(!isOn)}
+    // The web presses only buttons on Space; a switch toggles on it as well.
+    {...({
+      onKeyDown: (event: KeyboardLike) => {
+        if (event.key !== ' ') return;
+        event.preventDefault();
+        onToggleSwitch(!isOn);
+      },
+    } as object)}
     style={[
       styles.track,
       isOn

@@ -20,6 +20,14 @@ export type TextProps = {
   className?: string;
   maxLength?: number;
   testID?: string;
+  /** Element id, for a field that names this text as its description. */
+  nativeID?: string;
+  /** A screen's or a section's title: read as a heading of that level. */
+  heading?: 1 | 2;
+  /** A pressable text that leads elsewhere: a link, reachable by Tab. */
+  link?: boolean;
+  /** A text that changes to tell news (a status): screen readers read each change. */
+  live?: boolean;
 };
 
 export const Text = ({
@@ -35,6 +43,10 @@ export const Text = ({
   className,
   maxLength,
   testID,
+  nativeID,
+  heading,
+  link = false,
+  live = false,
 }: TextProps) => {
   const [expanded, setExpanded] = useState(false);
 
@@ -56,6 +68,15 @@ export const Text = ({
 
   // className has no meaning for React Native itself; it is handed on for web styling.
   const passThrough = className !== undefined ? ({ className } as object) : {};
+  // A web link made of text answers Enter as a link does (the browser clicks only real links).
+  const linkKeys =
+    link && onPress
+      ? ({
+          onKeyDown: (event: { key: string }) => {
+            if (event.key === 'Enter') onPress();
+          },
+        } as object)
+      : {};
 
   return (
     <RNText
@@ -63,7 +84,13 @@ export const Text = ({
       style={[own, style]}
       onPress={onPress}
       testID={testID}
+      nativeID={nativeID}
+      role={heading ? 'heading' : link ? 'link' : undefined}
+      {...(heading ? ({ 'aria-level': heading } as object) : {})}
+      aria-live={live ? 'polite' : undefined}
+      accessibilityLiveRegion={live ? 'polite' : undefined}
       {...passThrough}
+      {...linkKeys}
     >
       {cut ? (
         <>

@@ -34,5 +34,6 @@ export const sheetStyles = StyleSheet.create({
   },
   dragLine: { width: 48, height: 2, backgroundColor: Colors.LIGHT_GRAY },
   background: { backgroundColor: Colors.WHITE },
+  backgroundShape: { borderRadius: 15 },
   content: { backgroundColor: Colors.WHITE, paddingHorizontal: 16 },
 });

@@ -17,7 +17,7 @@ export function PromptLink({ prompt, action, onPress, testID, actionTestID }: Pr
   return (
     <View style={styles.line} testID={testID}>
       <Text textColor={Colors.BLACK}>{`${prompt} `}</Text>
-      <Text testID={actionTestID} fontWeight={700} textColor={Colors.DARK_GREEN} onPress={onPress}>
+      <Text testID={actionTestID} fontWeight={700} textColor={Colors.DARK_GREEN} onPress={onPress} link>
         {action}
       </Text>
     </View>

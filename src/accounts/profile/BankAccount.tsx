@@ -114,7 +114,7 @@ function BankAccountForm({ user }: { user: User }) {
           </Text>
           {/* It only opens the holder and the bank: the switch is also the way to change the bank, so
               filling in the user's own name and RUT would overwrite another holder's. */}
-          <Switch testID="holder-switch" isOn={holder} onToggleSwitch={setHolder} />
+          <Switch testID="holder-switch" label={t('profile.account.switch')} isOn={holder} onToggleSwitch={setHolder} />
         </View>
       ) : null}
       <ProfileInput

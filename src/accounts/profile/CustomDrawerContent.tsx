@@ -11,6 +11,7 @@ import { logError } from '@/core/errors/errorReporting';
 import { useMe } from '@/core/queries/useMe';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useDrawer } from '@/shell/DrawerProvider';
+import { useDrawerFocus } from '@/shell/useDrawerFocus';
 import { AuthRoutesLink, SETTINGS, SETTINGS_REPORT_ISSUE } from '@/shell/routes';
 import { Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
@@ -28,7 +29,9 @@ export function CustomDrawerContent() {
   const router = useRouter();
   const insets = useInsets();
   const { clearToken } = useAuth();
-  const { setIsDrawerOpen } = useDrawer();
+  const { isDrawerOpen, setIsDrawerOpen } = useDrawer();
+  const panel = useRef<View>(null);
+  useDrawerFocus(isDrawerOpen, () => setIsDrawerOpen(false), panel);
   const { user } = useMe();
   const { downloadFromAPI } = useFileDownloader();
   const loggingOut = useRef(false);
@@ -95,12 +98,20 @@ export function CustomDrawerContent() {
 
   return (
     <View
+      ref={panel}
       testID="profile-drawer"
+      // Closed, the panel waits off-screen: out of the focus order and of what screen readers read.
+      aria-hidden={!isDrawerOpen}
+      importantForAccessibility={isDrawerOpen ? 'auto' : 'no-hide-descendants'}
       style={[styles.panel, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 8 }]}
     >
       {entries.map((entry) => (
         <View key={entry.key}>
-          <Pressable testID={entry.testID} accessibilityRole="button" onPress={entry.onPress} style={styles.entry}>
+          <Pressable
+            testID={entry.testID}
+            accessibilityRole="button"
+            tabIndex={isDrawerOpen ? 0 : -1}
+            onPress={entry.onPress} style={styles.entry}>
             <Text fontSize={20} fontWeight={400} textColor={Colors.DARK_GREEN}>
               {t(entry.key)}
             </Text>
@@ -109,7 +120,11 @@ export function CustomDrawerContent() {
         </View>
       ))}
       <View style={styles.spacer} />
-      <Pressable testID="drawer-logout" accessibilityRole="button" onPress={() => void logout()} style={styles.entry}>
+      <Pressable
+        testID="drawer-logout"
+        accessibilityRole="button"
+        tabIndex={isDrawerOpen ? 0 : -1}
+        onPress={() => void logout()} style={styles.entry}>
         <Text fontSize={20} fontWeight={400} textColor={Colors.DARK_GREEN}>
           {t('profile.drawer.link.logout')}
         </Text>

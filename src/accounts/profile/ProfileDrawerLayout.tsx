@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useDrawer } from '@/shell/DrawerProvider';
+import { InertWhen } from '@/shell/InertWhen';
 import { Colors } from '@/ui/Colors';
 
 import { CustomDrawerContent } from './CustomDrawerContent';
@@ -23,7 +24,9 @@ export function ProfileDrawerLayout() {
       drawerStyle={styles.panel}
       renderDrawerContent={() => <CustomDrawerContent />}
     >
-      <Profile />
+      <InertWhen inert={isDrawerOpen}>
+        <Profile />
+      </InertWhen>
     </Drawer>
   );
 }

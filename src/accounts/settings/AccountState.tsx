@@ -51,7 +51,7 @@ export function AccountState() {
       <Header title={t('settings.account_state')} arrow onPressArrow={() => router.back()} />
       <View style={styles.content}>
         <SettingsPanel label={t('settings.account_active')}>
-          <Switch testID="account-switch" isOn={isOn} onToggleSwitch={onToggle} />
+          <Switch testID="account-switch" label={t('settings.account_active')} isOn={isOn} onToggleSwitch={onToggle} />
         </SettingsPanel>
         <InfoNote text={t('settings.deactivate_account')} />
       </View>

@@ -35,7 +35,10 @@ export function Settings() {
       <Header title={t('settings.title')} arrow onPressArrow={() => router.back()} />
       <View style={styles.content}>
         <SettingsPanel label={t('settings.activate_notification')}>
-          <Switch testID="notification-switch" isOn={isOn} onToggleSwitch={() => void toggle()} />
+          <Switch
+            testID="notification-switch"
+            label={t('settings.activate_notification')}
+            isOn={isOn} onToggleSwitch={() => void toggle()} />
         </SettingsPanel>
       </View>
     </View>

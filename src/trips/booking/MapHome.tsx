@@ -17,6 +17,7 @@ import { ArrowLeftIcon } from '@/ui/icons/icons';
 import { Input } from '@/ui/Input';
 import { MapView, Marker, type LatLng, type MapPressEvent, type Region } from '@/ui/platform/MapView';
 import { Text } from '@/ui/Text';
+import { useHeadingFocus } from '@/ui/useHeadingFocus';
 import { useInsets } from '@/ui/useInsets';
 
 import {
@@ -95,6 +96,8 @@ export const MapHome = () => {
   });
   const updateBookingData = useCallback<UpdateBookingData>((change) => setData((current) => change(current)), []);
   const [stepper, setStepper] = useState(1);
+  const stepHolder = useRef<ScrollView>(null);
+  useHeadingFocus(stepper, stepHolder);
   const [showActionSheet, setShowActionSheet] = useState(false);
   const { selectedLocation, address, getAddress } = useGetAddressFromCoordinates();
 
@@ -239,6 +242,7 @@ export const MapHome = () => {
           snapPoints={SNAP_POINTS}
           content={
             <ScrollView
+              ref={stepHolder}
               // A fixed height, so the sheet's own sizing to its content lands on the 85 % point.
               style={{ height: height * 0.85 - SHEET_HANDLE - insets.bottom }}
               keyboardShouldPersistTaps="handled"
@@ -254,7 +258,7 @@ export const MapHome = () => {
         <Pressable
           testID="booking-map-back"
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={t('a11y.back', { ns: 'utils' })}
           onPress={handlePressBack}
           style={[styles.back, { top: insets.top + 12 }]}
         >

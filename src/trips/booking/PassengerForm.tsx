@@ -195,8 +195,8 @@ const PassengerFormFields = ({ data, updateBookingData, setStepper, pickup }: St
   );
 
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body} testID="step-2">
-      <Text fontSize={20} fontWeight={600} textColor={Colors.DARK_GREEN} textAlign="center">
+    <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss} style={styles.body} testID="step-2">
+      <Text fontSize={20} fontWeight={600} textColor={Colors.DARK_GREEN} textAlign="center" heading={2}>
         {t('home.map_home.second_sheet.title')}
       </Text>
       {pickup ? <KeyboardContainer enableOnAndroid>{fields}</KeyboardContainer> : fields}

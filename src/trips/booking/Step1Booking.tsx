@@ -246,8 +246,8 @@ export const Step1Booking = ({
   const destinationText = destinationPick?.text || data.destination.address;
 
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body} testID="step-1">
-      <Text fontSize={20} fontWeight={600} textColor={Colors.DARK_GREEN} textAlign="center">
+    <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss} style={styles.body} testID="step-1">
+      <Text fontSize={20} fontWeight={600} textColor={Colors.DARK_GREEN} textAlign="center" heading={2}>
         {t('home.map_home.first_sheet.title')}
       </Text>
 

@@ -74,7 +74,7 @@ export const Step3Booking = ({ data, updateBookingData, setStepper, date }: Step
       testID="step-3"
       accessibilityLabel={route ? `${route.distance} km, ${route.duration} min` : undefined}
     >
-      <Text fontSize={20} fontWeight={600} textColor={Colors.DARK_GREEN} textAlign="center">
+      <Text fontSize={20} fontWeight={600} textColor={Colors.DARK_GREEN} textAlign="center" heading={2}>
         {t('home.map_home.third_sheet.title')}
       </Text>
       <View style={styles.switchRow}>
@@ -82,6 +82,7 @@ export const Step3Booking = ({ data, updateBookingData, setStepper, date }: Step
           {t('home.map_home.third_sheet.accessibility')}
         </Text>
         <Switch
+          label={t('home.map_home.third_sheet.accessibility')}
           testID="step3-reduced-mobility"
           isOn={data.reducedMobility}
           onToggleSwitch={(next) => updateBookingData((current) => ({ ...current, reducedMobility: next }))}

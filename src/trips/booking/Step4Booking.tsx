@@ -137,7 +137,7 @@ export const Step4Booking = ({ data, updateBookingData, setStepper }: Step4Booki
 
   return (
     <View style={styles.body} testID="step-4">
-      <Text fontSize={20} fontWeight={600} textColor={Colors.DARK_GREEN} textAlign="center">
+      <Text fontSize={20} fontWeight={600} textColor={Colors.DARK_GREEN} textAlign="center" heading={2}>
         {t('home.map_home.fourthy_sheet.title')}
       </Text>
       <WaitingZupper width={200} height={200} />

@@ -60,7 +60,7 @@ export const Step5Booking = ({ data, date }: Step5BookingProps) => {
 
   return (
     <View style={styles.body} testID="step-5">
-      <Text fontSize={20} fontWeight={600} textColor={Colors.DARK_GREEN} textAlign="center" testID="step5-title">
+      <Text fontSize={20} fontWeight={600} textColor={Colors.DARK_GREEN} textAlign="center" testID="step5-title" heading={2}>
         {title}
       </Text>
       {driver?.userInfo?.profilePic ? (

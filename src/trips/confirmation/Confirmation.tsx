@@ -141,7 +141,7 @@ export const Confirmation = () => {
   return (
     <LinearGradient style={styles.fill}>
       <ScrollView contentContainerStyle={[styles.page, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}>
-        <Text fontSize={26} fontWeight={600} textColor={Colors.DARK_GREEN} textAlign="center" testID="confirmation-title">
+        <Text fontSize={26} fontWeight={600} textColor={Colors.DARK_GREEN} textAlign="center" testID="confirmation-title" heading={1} live>
           {role === userRoles.USER_ZUPPY ? t('home.confirmation.title') : message}
         </Text>
         <Text fontSize={30} fontWeight={700} textColor={Colors.DARK_GREEN} textAlign="center" testID="confirmation-commission">

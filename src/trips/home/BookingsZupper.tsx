@@ -50,7 +50,7 @@ export const BookingsZupper = () => {
 
   return (
     <View style={styles.widget}>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((entry) => {
           const selected = entry.tab === tab;
           return (
@@ -58,6 +58,7 @@ export const BookingsZupper = () => {
               key={entry.tab}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => selectTab(entry.tab)}
               testID={`driver-tab-${entry.tab}`}
             >

@@ -1,4 +1,5 @@
 import React, { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
@@ -11,6 +12,7 @@ export const PANEL_ANIMATION_MS = 300;
 
 /** A panel over the top of the screen that folds to a strip with the tab hanging below it. */
 export const CollapsiblePanel = ({ children }: { children: React.ReactNode }) => {
+  const { t } = useTranslation('utils');
   const [expanded, setExpanded] = useState(true);
   const height = useRef(new Animated.Value(PANEL_EXPANDED)).current;
 
@@ -39,6 +41,8 @@ export const CollapsiblePanel = ({ children }: { children: React.ReactNode }) =>
         onPress={toggleContainer}
         accessibilityRole="button"
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
+        accessibilityLabel={t(expanded ? 'a11y.panel_close' : 'a11y.panel_open')}
         testID="home-panel-tab"
       >
         <ChevronIcon direction={expanded ? 'up' : 'down'} size={22} color={Colors.DARK_GREEN} />

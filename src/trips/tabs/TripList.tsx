@@ -20,6 +20,7 @@ export function TripList({
   isLoading,
   emptyText,
   refreshControl,
+  scrollByKeyboard = false,
 }: {
   testID: string;
   trips: Travel[];
@@ -28,11 +29,14 @@ export function TripList({
   isLoading: boolean;
   emptyText: string;
   refreshControl?: React.ReactElement<RefreshControlProps>;
+  /** Cards that take no focus leave the keyboard no way to scroll but the list itself. */
+  scrollByKeyboard?: boolean;
 }) {
   const renderItem = useCallback(({ item }: { item: Travel }) => renderTrip(item), [renderTrip]);
   return (
     <FlatList
       testID={testID}
+      focusable={scrollByKeyboard}
       style={styles.page}
       contentContainerStyle={styles.content}
       data={trips}

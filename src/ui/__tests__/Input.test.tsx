@@ -35,19 +35,19 @@ describe('Input', () => {
     expect(StyleSheet.flatten(screen.getByText('Email').props.style).color).toBe(Colors.ERROR);
     expect(boxStyle().borderColor).toBe(Colors.ERROR);
     expect(field().props.placeholderTextColor).toBe(Colors.ERROR);
-    expect(screen.getByTestId('search-icon').props.stroke).toBe(Colors.ERROR);
+    expect(screen.getByTestId('search-icon', { includeHiddenElements: true }).props.stroke).toBe(Colors.ERROR);
   });
 
   it('writes "*" before a required message and draws no icon', () => {
     render(<Input value="" onChangeText={jest.fn()} error="Required" touched isRequired />);
     expect(screen.getByText('*Required')).toBeTruthy();
-    expect(screen.queryByTestId('alert-circle-icon')).toBeNull();
+    expect(screen.queryByTestId('alert-circle-icon', { includeHiddenElements: true })).toBeNull();
   });
 
   it('puts the alert icon before a message that is not required', () => {
     render(<Input value="" onChangeText={jest.fn()} error="Required" touched />);
     expect(screen.getByText('Required')).toBeTruthy();
-    expect(screen.getByTestId('alert-circle-icon')).toBeTruthy();
+    expect(screen.getByTestId('alert-circle-icon', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('flips a password between hidden and shown with the eye', () => {
@@ -63,8 +63,8 @@ describe('Input', () => {
 
   it('shows the given right icon without secureTextEntry, and its press changes nothing', () => {
     render(<Input value="abc" onChangeText={jest.fn()} rightIcon icon={SearchIcon} />);
-    fireEvent.press(screen.getByTestId('input-right-slot'));
-    expect(screen.getByTestId('search-icon')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('input-right-slot', { includeHiddenElements: true }));
+    expect(screen.getByTestId('search-icon', { includeHiddenElements: true })).toBeTruthy();
     expect(field().props.secureTextEntry).toBe(false);
   });
 

@@ -85,7 +85,7 @@ describe('Select', () => {
       />,
     );
     expect(screen.getByText('Elige uno')).toBeTruthy();
-    expect(screen.getAllByTestId('alert-circle-icon')).toHaveLength(1);
+    expect(screen.getAllByTestId('alert-circle-icon', { includeHiddenElements: true })).toHaveLength(1);
     expect(StyleSheet.flatten(screen.getByText('Tipo').props.style).color).toBe(Colors.ERROR);
     expect(StyleSheet.flatten(screen.getByText('Seleccione una opción').props.style).color).toBe(
       Colors.ERROR,

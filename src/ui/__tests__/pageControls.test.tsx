@@ -53,7 +53,7 @@ describe('Header', () => {
     render(<Header title="Perfil" />);
     expect(screen.getByText('Perfil')).toBeTruthy();
     ['header-arrow', 'header-menu', 'header-edit', 'header-icon', 'avatar-icon'].forEach((id) =>
-      expect(screen.queryByTestId(id)).toBeNull(),
+      expect(screen.queryByTestId(id, { includeHiddenElements: true })).toBeNull(),
     );
     screen.rerender(<Header />);
     expect(screen.getByTestId('header-title').props.children).toBe('');
@@ -73,7 +73,7 @@ describe('Header', () => {
   it('shows the avatar without making it pressable, and a given icon that reports', () => {
     const onPressIcon = jest.fn();
     render(<Header avatar icon={<RNText>bell</RNText>} onPressIcon={onPressIcon} />);
-    expect(screen.getByTestId('avatar-icon')).toBeTruthy();
+    expect(screen.getByTestId('avatar-icon', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByText('bell'));
     expect(onPressIcon).toHaveBeenCalled();
   });

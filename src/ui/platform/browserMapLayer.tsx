@@ -243,6 +243,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         style={StyleSheet.absoluteFill}
         onPress={handlePress as never}
         accessibilityLabel="map"
+        // A point is picked by pointer; the keyboard picks places through the address search.
+        accessibilityRole="image"
+        tabIndex={-1}
       >
         <Grid camera={camera} size={size} />
       </Pressable>
@@ -325,6 +328,8 @@ export const Marker = ({
     <Pressable
       testID={testID}
       accessibilityLabel={title}
+      accessibilityRole={onPress ? 'button' : title ? 'image' : undefined}
+      tabIndex={onPress ? 0 : -1}
       onPress={onPress}
       pointerEvents={onPress ? 'auto' : 'none'}
       style={[styles.marker, { left: p.x - MARKER_BOX / 2, top: p.y - MARKER_BOX }]}

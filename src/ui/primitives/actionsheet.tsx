@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../Colors';
+import { useFocusInside } from '../useFocusInside';
 
 type ActionsheetContextValue = { onClose: () => void; snapPoint?: number };
 
@@ -35,10 +36,14 @@ type ActionsheetProps = {
 /** The kit's bottom action sheet: a modal panel rising from the bottom edge. */
 export const Actionsheet = ({ isOpen, onClose, snapPoints, children }: ActionsheetProps) => {
   const value = useMemo(() => ({ onClose, snapPoint: snapPoints?.[0] }), [onClose, snapPoints]);
+  const root = useRef<View>(null);
+  useFocusInside(isOpen, root);
   return (
     <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
       <ActionsheetContext.Provider value={value}>
-        <View style={styles.root}>{children}</View>
+        <View ref={root} style={styles.root}>
+          {children}
+        </View>
       </ActionsheetContext.Provider>
     </Modal>
   );
@@ -46,7 +51,16 @@ export const Actionsheet = ({ isOpen, onClose, snapPoints, children }: Actionshe
 
 export const ActionsheetBackdrop = () => {
   const { onClose } = useContext(ActionsheetContext);
-  return <Pressable testID="actionsheet-backdrop" style={styles.backdrop} onPress={onClose} />;
+  // A tap beside the sheet closes it; the keyboard closes it with Escape, so it is no Tab stop.
+  return (
+    <Pressable
+      testID="actionsheet-backdrop"
+      style={styles.backdrop}
+      onPress={onClose}
+      tabIndex={-1}
+      aria-hidden
+    />
+  );
 };
 
 export const ActionsheetContent = ({

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { IconComponent } from '../icons/icons';
-import { noFocusOutline } from './fieldOutline';
+import { focusRingProps, noFocusOutline } from './fieldOutline';
 import {
   BOX_HEIGHT,
   ICON_SIZE,
@@ -89,6 +89,7 @@ export const Input = ({
       <View
         testID={testID}
         pointerEvents={pointerEvents}
+        {...focusRingProps}
         style={[
           styles.box,
           { height: BOX_HEIGHT[size] },
@@ -139,25 +140,39 @@ type InputSlotProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** An icon alone says nothing a screen reader needs. */
+  decorative?: boolean;
 };
 
+/** A slot at either end of the box: a button when it has an action, else a plain holder. */
 export const InputSlot = ({
   children,
   onPress,
   style,
   testID,
   accessibilityLabel,
-}: InputSlotProps) => (
-  <Pressable
-    onPress={onPress}
-    style={[styles.slot, style]}
-    testID={testID}
-    accessibilityLabel={accessibilityLabel}
-    accessibilityRole={onPress ? 'button' : undefined}
-  >
-    {children}
-  </Pressable>
-);
+  decorative = false,
+}: InputSlotProps) =>
+  onPress ? (
+    <Pressable
+      onPress={onPress}
+      style={[styles.slot, style]}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole="button"
+    >
+      {children}
+    </Pressable>
+  ) : (
+    <View
+      style={[styles.slot, style]}
+      testID={testID}
+      aria-hidden={decorative || undefined}
+      importantForAccessibility={decorative ? 'no-hide-descendants' : undefined}
+    >
+      {children}
+    </View>
+  );
 
 type InputIconProps = {
   as: IconComponent;

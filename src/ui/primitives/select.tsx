@@ -103,6 +103,8 @@ type SelectTriggerProps = {
   size?: PrimitiveSize;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What screen readers read for the trigger: the field's label and the shown choice. */
+  accessibilityLabel?: string;
 };
 
 export const SelectTrigger = ({
@@ -111,6 +113,7 @@ export const SelectTrigger = ({
   size,
   style,
   testID,
+  accessibilityLabel,
 }: SelectTriggerProps) => {
   const ctx = useContext(SelectContext);
   const boxSize = size ?? ctx.size;
@@ -119,6 +122,8 @@ export const SelectTrigger = ({
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: ctx.isDisabled, expanded: ctx.isOpen }}
+      accessibilityLabel={accessibilityLabel}
+      aria-expanded={ctx.isOpen}
       disabled={ctx.isDisabled}
       onPress={ctx.open}
       style={[

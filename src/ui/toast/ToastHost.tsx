@@ -1,4 +1,5 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -21,6 +22,7 @@ const STACK_TYPE = 'appToastStack';
 
 const ToastRow = ({ toast }: { toast: ShownToast }) => {
   const { width } = useWindowDimensions();
+  const { t } = useTranslation('utils');
   return (
     <View
       testID="toast"
@@ -40,6 +42,7 @@ const ToastRow = ({ toast }: { toast: ShownToast }) => {
       <Pressable
         testID="toast-close"
         accessibilityRole="button"
+        accessibilityLabel={t('a11y.close')}
         hitSlop={8}
         onPress={() => toastStore.close(toast.id)}
       >
@@ -64,7 +67,15 @@ const ToastStack = () => {
   );
 };
 
-const config = { [STACK_TYPE]: () => <ToastStack /> };
+// The library draws its own kinds too, hidden until shown; none is used, so none is drawn (its
+// hidden pressable would otherwise be an invisible Tab stop).
+const noToast = () => null;
+const config = {
+  [STACK_TYPE]: () => <ToastStack />,
+  success: noToast,
+  error: noToast,
+  info: noToast,
+};
 
 /**
  * Render once near the root. The toast library carries one panel; every shown toast stacks inside it,

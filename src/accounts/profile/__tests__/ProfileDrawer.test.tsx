@@ -86,12 +86,27 @@ describe('profile screen', () => {
 });
 
 describe('drawer menu', () => {
+  const openMenu = async (user = hotel) => {
+    await openProfile(user);
+    fireEvent.press(screen.getByTestId('header-menu'));
+  };
+
+  it('keeps its entries from screen readers and the focus order while closed', async () => {
+    await openProfile();
+    expect(screen.queryByText('Settings')).toBeNull();
+    const hidden = screen.getByText('Settings', { includeHiddenElements: true });
+    expect(screen.getByTestId('drawer-settings', { includeHiddenElements: true }).props.tabIndex).toBe(-1);
+    expect(hidden).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-menu'));
+    expect(screen.getByTestId('drawer-settings').props.tabIndex).toBe(0);
+  });
+
   it.each([
     ['Settings', '/(settings)/'],
     ['Privacy and Passwords', '/(auth)/password/new-password'],
     ['Report an Issue', '/(settings)/report_issue'],
   ])('%s pushes %s', async (label, path) => {
-    await openProfile();
+    await openMenu();
     fireEvent.press(screen.getByText(label));
     expect(routerMock.push).toHaveBeenCalledWith(path);
   });
@@ -101,7 +116,7 @@ describe('drawer menu', () => {
     ['a driver', aUser({ role: 'USER_ZUPPER' }), 'https://example.com/drivers.pdf'],
     ['a super admin', aUser({ role: 'USER_SUPER_ADMIN' }), 'https://example.com/hotels.pdf'],
   ])('terms open the link of %s', async (_who, user, link) => {
-    await openProfile(user);
+    await openMenu(user);
     fireEvent.press(screen.getByText('Terms and Conditions'));
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(link));
   });
@@ -111,7 +126,7 @@ describe('drawer menu', () => {
     ['a script link', 'javascript:alert(1)'],
   ])('terms given %s open nothing', async (_what, link) => {
     terms.mockResolvedValue({ zupperTermsConditions: link, zuppyTermsConditions: link });
-    await openProfile();
+    await openMenu();
     fireEvent.press(screen.getByText('Terms and Conditions'));
     await waitFor(() => expect(terms).toHaveBeenCalled());
     await act(async () => undefined);
@@ -123,7 +138,7 @@ describe('drawer menu', () => {
     ['no contract opens nothing', { seremiDecree: 'https://example.com/a.pdf' }, null],
   ])('%s', async (_case, record, opened) => {
     documents.mockResolvedValue(record);
-    await openProfile();
+    await openMenu();
     fireEvent.press(screen.getByText('Contract'));
     await waitFor(() => expect(documents).toHaveBeenCalledWith(1));
     await act(async () => undefined);

@@ -63,6 +63,7 @@ export function HistoryTab() {
   return (
     <TripList
       testID="history-list"
+      scrollByKeyboard={user?.role === userRoles.USER_ZUPPY}
       trips={list}
       renderTrip={renderTrip}
       loadMore={loadMore}

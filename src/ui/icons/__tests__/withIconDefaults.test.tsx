@@ -28,6 +28,6 @@ describe('withIconDefaults', () => {
 
   it('keeps its own testID inside a field, which passes the icon an undefined one', () => {
     render(<Input placeholder="When" leftIcon icon={CalendarActiveIcon} />);
-    expect(screen.getByTestId('calendar-active-icon')).toBeTruthy();
+    expect(screen.getByTestId('calendar-active-icon', { includeHiddenElements: true })).toBeTruthy();
   });
 });
