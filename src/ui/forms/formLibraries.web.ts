@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import type * as Rhf from 'react-hook-form';
 import type * as Yup from 'yup';
 
+import { loadOnce } from '../loadOnce';
 import { fetchFormLibraries } from './formLibraryFetch';
 
 // The form libraries are used by several screens but not the first one: reached only through this
@@ -10,28 +11,17 @@ import { fetchFormLibraries } from './formLibraryFetch';
 // form screen draws; these stand-ins forward to them once they are in.
 type Libraries = typeof import('./formLibraryBundle');
 
-let libraries: Libraries | undefined;
-let loading: Promise<void> | undefined;
+// A failed fetch is tried again by the next screen that asks.
+const libraries = loadOnce<Libraries>(fetchFormLibraries);
 
-export const formLibrariesReady = (): boolean => libraries !== undefined;
+export const formLibrariesReady = (): boolean => libraries.current() !== undefined;
 
-export function loadFormLibraries(): Promise<void> {
-  loading ??= fetchFormLibraries().then(
-    (loaded) => {
-      libraries = loaded;
-    },
-    (error: unknown) => {
-      // A failed fetch is tried again by the next screen that asks.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadFormLibraries = (): Promise<void> => libraries.load().then(() => undefined);
 
 const loaded = (): Libraries => {
-  if (!libraries) throw new Error('Form libraries used before they were loaded (missing FormGate)');
-  return libraries;
+  const current = libraries.current();
+  if (!current) throw new Error('Form libraries used before they were loaded (missing FormGate)');
+  return current;
 };
 
 export const useForm = ((...args: Parameters<typeof Rhf.useForm>) =>

@@ -1,6 +1,7 @@
-import React, { forwardRef, useEffect, useState } from 'react';
+import React, { forwardRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadOnce, useLoaded } from '../loadOnce';
 import type * as Layer from './browserMapLayer';
 import { fetchBrowserMapLayer } from './browserMapLayerFetch';
 
@@ -19,46 +20,14 @@ export type {
 // The browser's map layer is fetched with the first map shown: the screens that draw a map are
 // not the first screen, and through this gate it stays out of the chunk every screen shares.
 type MapLayer = typeof Layer;
-let layer: MapLayer | undefined;
-let loading: Promise<MapLayer> | undefined;
-
-const loadLayer = (): Promise<MapLayer> => {
-  loading ??= fetchBrowserMapLayer().then(
-    (loaded) => {
-      layer = loaded;
-      return loaded;
-    },
-    (error: unknown) => {
-      // The next map shown asks again.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-};
-
-const useLayer = (): MapLayer | undefined => {
-  const [ready, setReady] = useState(layer);
-  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-  useEffect(() => {
-    if (ready) return undefined;
-    let live = true;
-    loadLayer().then(
-      (loaded) => live && setReady(loaded),
-      (error: unknown) => live && setFailure({ error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [ready]);
-  if (failure) throw failure.error;
-  return ready;
-};
+// A failed fetch is asked again by the next map shown.
+const layer = loadOnce<MapLayer>(fetchBrowserMapLayer);
+const layerIn = () => layer.current() !== undefined;
 
 /** The map, or its empty box while the layer is on its way. */
 export const MapView = forwardRef<Layer.MapViewHandle, Layer.MapViewProps>(
   function MapView(props, ref) {
-    const loaded = useLayer();
+    const loaded = useLoaded(layerIn, layer.load) ? layer.current() : undefined;
     if (!loaded)
       return <View style={[styles.box, props.style]} testID={props.testID ?? 'map-view'} />;
     return <loaded.MapView ref={ref} {...props} />;
@@ -66,9 +35,14 @@ export const MapView = forwardRef<Layer.MapViewHandle, Layer.MapViewProps>(
 );
 
 // Drawn only inside a map, which is shown once the layer is in.
-export const Marker = (props: Layer.MarkerProps) => (layer ? <layer.Marker {...props} /> : null);
-export const Polyline = (props: Layer.PolylineProps) =>
-  layer ? <layer.Polyline {...props} /> : null;
+export const Marker = (props: Layer.MarkerProps) => {
+  const loaded = layer.current();
+  return loaded ? <loaded.Marker {...props} /> : null;
+};
+export const Polyline = (props: Layer.PolylineProps) => {
+  const loaded = layer.current();
+  return loaded ? <loaded.Polyline {...props} /> : null;
+};
 
 export const PROVIDER_GOOGLE = 'google';
 
