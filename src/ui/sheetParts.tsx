@@ -25,7 +25,7 @@ export const SheetHandle = ({ title }: { title?: string }) => (
 export const sheetStyles = StyleSheet.create({
   handle: {
     height: 48,
-    backgroundColor: 'white',
+    backgroundColor: Colors.WHITE,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     alignItems: 'center',
