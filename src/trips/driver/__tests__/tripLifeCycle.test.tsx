@@ -182,11 +182,15 @@ describe('REQUEST to ACCEPT', () => {
     fireEvent.press(await screen.findByTestId(`driver-trip-${REQUEST_TRIP}`));
     fireEvent.press(await screen.findByText('Accept Trip'));
     expect(await screen.findByText('Charge for a trip')).toBeTruthy();
-    const [patch] = await requests('PATCH', `/api/travels/${REQUEST_TRIP}`);
-    expect(patch.body).toEqual({ status: 'ACCEPT', zupper: { id: DRIVER } });
-    const later = await after('PATCH', `/api/travels/${REQUEST_TRIP}`);
-    expect(later.some((e) => e.method === 'GET' && e.path === `/api/travels/one/${REQUEST_TRIP}`)).toBe(true);
-    expect(later.some((e) => e.method === 'GET' && e.path === '/api/travels' && e.search.includes('page=0'))).toBe(true);
+    await waitFor(async () => {
+      const [patch] = await requests('PATCH', `/api/travels/${REQUEST_TRIP}`);
+      expect(patch.body).toEqual({ status: 'ACCEPT', zupper: { id: DRIVER } });
+      const later = await after('PATCH', `/api/travels/${REQUEST_TRIP}`);
+      expect(later.some((e) => e.method === 'GET' && e.path === `/api/travels/one/${REQUEST_TRIP}`)).toBe(true);
+      expect(later.some((e) => e.method === 'GET' && e.path === '/api/travels' && e.search.includes('page=0'))).toBe(true);
+    });
+    // The home list underneath has drawn its refresh: the accepted trip is no longer a request.
+    await waitFor(() => expect(listed(REQUEST_TRIP)).toBe(false));
   });
 });
 
@@ -220,12 +224,16 @@ describe('start and end on the trip map', () => {
     await waitFor(() => expect(screen.getByTestId('end-trip')).not.toBeDisabled(), { timeout: 8000 });
     fireEvent.press(screen.getByTestId('end-trip'));
     expect(await screen.findByText('Trip successfully completed')).toBeTruthy();
-    const [patch] = await requests('PATCH', `/api/travels/${PAID_TRIP}`);
-    expect(patch.body).toEqual({ status: 'END' });
     expect(tripOnServer(PAID_TRIP).status).toBe('END');
-    const { zupperCommission } = await tripView(PAID_TRIP);
-    expect(await screen.findByText(`$ ${Number(zupperCommission).toFixed(2)}`)).toBeTruthy();
     expect(notificationsOf(HOTEL).map((n) => n.type)).toContain('USER_COMPLETED_TRAVEL');
+    await waitFor(async () => {
+      const [patch] = await requests('PATCH', `/api/travels/${PAID_TRIP}`);
+      expect(patch.body).toEqual({ status: 'END' });
+      const { zupperCommission } = await tripView(PAID_TRIP);
+      expect(screen.getByText(`$ ${Number(zupperCommission).toFixed(2)}`)).toBeTruthy();
+    });
+    // The home list underneath has drawn its refresh: the ended trip is no longer a booking.
+    await waitFor(() => expect(listed(PAID_TRIP)).toBe(false));
   });
 });
 
