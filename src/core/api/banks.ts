@@ -2,7 +2,10 @@ import { apiHostRoot } from '@/core/config/config';
 import { apiClient, replyOrError } from '@/core/http/apiClient';
 import type { Bank } from '@/core/domain/account';
 
-export const getBanks = () => replyOrError(apiClient.get<Bank[]>('/banks'));
+import { banksShape, withShape } from './replyShapes';
+
+export const getBanks = (): Promise<Bank[]> =>
+  withShape(banksShape, replyOrError(apiClient.get<unknown>('/banks')));
 
 /** A bank logo's address: the API host root followed by the image path. */
 export const bankLogoUrl = (bank: Pick<Bank, 'image'>, apiUrl?: string): string =>

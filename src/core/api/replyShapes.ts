@@ -1,4 +1,5 @@
-import type { CardPayment, Travel } from '@/core/domain/travel';
+import type { Bank, Notification } from '@/core/domain/account';
+import type { CardPayment, FixedDestination, FrequentAddresses, Travel, TravelPage } from '@/core/domain/travel';
 
 /**
  * A reply the server answered with a success status but without what the app reads: an empty body,
@@ -53,6 +54,41 @@ export const updateReplyShape: ReplyShape<Record<string, unknown>> = {
 export const cardPaymentShape: ReplyShape<CardPayment> = {
   what: 'pago',
   test: (body): body is CardPayment => hasId(body),
+};
+
+/**
+ * A page of a list: its `result` a list of items of the given shape. One item that is not one
+ * fails the whole page, so a list keeps what it showed rather than drawing part of a bad reply.
+ */
+const pageOf = <T>(what: string, isItem: (item: unknown) => item is T): ReplyShape<TravelPage<T>> => ({
+  what,
+  test: (body): body is TravelPage<T> =>
+    isJsonObject(body) && Array.isArray(body.result) && body.result.every(isItem),
+});
+
+/** A page of trips (every trip list). */
+export const travelPageShape = pageOf('lista de viajes', travelShape.test);
+
+/** A page of notifications: the lists merge them by id. */
+export const notificationPageShape = pageOf('notificaciones', (item): item is Notification => hasId(item));
+
+/** The banks: the chooser lists them by id and draws each logo from its path. */
+export const banksShape: ReplyShape<Bank[]> = {
+  what: 'bancos',
+  test: (body): body is Bank[] =>
+    Array.isArray(body) && body.every((bank) => hasId(bank) && typeof bank.image === 'string'),
+};
+
+/** The tour destinations: the chooser lists them by id. */
+export const fixedDestinationsShape: ReplyShape<FixedDestination[]> = {
+  what: 'destinos fijos',
+  test: (body): body is FixedDestination[] => Array.isArray(body) && body.every(hasId),
+};
+
+/** The usual destinations: a list (the reader drops entries without an address). */
+export const frequentAddressesShape: ReplyShape<FrequentAddresses> = {
+  what: 'direcciones frecuentes',
+  test: (body): body is FrequentAddresses => isJsonObject(body) && Array.isArray(body.mostFrequentTo),
 };
 
 /** The body when it has the shape; otherwise the call fails. */

@@ -12,7 +12,15 @@ import type {
   TravelUpdate,
 } from '@/core/domain/travel';
 
-import { cardPaymentShape, createdTravelShape, travelShape, updateReplyShape, withShape } from './replyShapes';
+import {
+  cardPaymentShape,
+  createdTravelShape,
+  frequentAddressesShape,
+  travelPageShape,
+  travelShape,
+  updateReplyShape,
+  withShape,
+} from './replyShapes';
 
 type Id = string | number;
 
@@ -54,11 +62,14 @@ export const getTravels = (
   itemsPerPage?: number,
   status?: string | null,
   order?: string,
-) =>
-  replyOrError(
-    apiClient.get<TravelPage>('/travels', {
-      params: travelQuery(userId, role, booking, history, page, itemsPerPage, status, order),
-    }),
+): Promise<TravelPage> =>
+  withShape(
+    travelPageShape,
+    replyOrError(
+      apiClient.get<unknown>('/travels', {
+        params: travelQuery(userId, role, booking, history, page, itemsPerPage, status, order),
+      }),
+    ),
   );
 
 export const getTravelById = async (id: Id): Promise<Travel> =>
@@ -67,8 +78,8 @@ export const getTravelById = async (id: Id): Promise<Travel> =>
 export const updateTravel = async (id: Id, body: TravelUpdate) =>
   withShape(updateReplyShape, replyOrError(apiClient.patch<unknown>(`/travels/${segment(id)}`, body)));
 
-export const getFrecuentAddress = async (userId: Id) =>
-  replyOrError(apiClient.get<FrequentAddresses>(`/travels/frecuentAddress?zuppy=${segment(userId)}`));
+export const getFrecuentAddress = async (userId: Id): Promise<FrequentAddresses> =>
+  withShape(frequentAddressesShape, replyOrError(apiClient.get<unknown>(`/travels/frecuentAddress?zuppy=${segment(userId)}`)));
 
 export const getMercadoPagoPayment = async (tripId: Id): Promise<CardPayment> =>
   withShape(cardPaymentShape, replyOrError(apiClient.get<unknown>(`/travels/mercadopago-payment/${segment(tripId)}`)));

@@ -167,12 +167,15 @@ describe('the history detail of a driver', () => {
 const FAILURE_TEXT = 'Something went wrong, please try again later.';
 const failTrip = (count: number) => server.control('/fail-next', { path: '/api/travels/one/4', status: 503, count });
 
+// What each screen draws last, from the replies that follow the trip's: the booking user, the payment.
+const bookingUserShown = () => screen.getByText(/Carla/);
+const paymentShown = () => screen.getByTestId('confirmation-payment-id');
 describe.each([
-  ['the booking detail', '/(booking)/4', 'booking-detail'],
-  ['the trip map', '/(home)/map_zupper?travel_id=4', 'trip-map'],
-  ['the confirmation', '/(home)/confirmation?travelId=4', 'confirmation-title'],
-  ['the confirmation, finished', '/(home)/confirmation?type=FINISHED&travelId=4', 'confirmation-title'],
-])('%s with a server failing to give the trip', (_screen, path, tripShown) => {
+  ['the booking detail', '/(booking)/4', 'booking-detail', bookingUserShown],
+  ['the trip map', '/(home)/map_zupper?travel_id=4', 'trip-map', () => undefined],
+  ['the confirmation', '/(home)/confirmation?travelId=4', 'confirmation-title', paymentShown],
+  ['the confirmation, finished', '/(home)/confirmation?type=FINISHED&travelId=4', 'confirmation-title', paymentShown],
+])('%s with a server failing to give the trip', (_screen, path, tripShown, settled) => {
   it('says so, with a way home, instead of a spinner or an empty page', async () => {
     await failTrip(1000);
     await open(path, '/(tabs)');
@@ -192,5 +195,6 @@ describe.each([
     expect(await screen.findByText(FAILURE_TEXT)).toBeTruthy();
     expect(await screen.findByTestId(tripShown, {}, { timeout: 15000 })).toBeTruthy();
     expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    await waitFor(settled);
   });
 });

@@ -3,8 +3,18 @@ import { writeSession } from '@/core/storage/storage';
 import type { TravelCreation } from '@/core/domain/travel';
 import { startContractServer, type ContractServer } from '@/testing/contractServer';
 
+import { getBanks } from '../banks';
+import { getFixedDestinations } from '../fixedDestinations';
+import { getNotifications } from '../notifications';
 import { UnexpectedReplyError } from '../replyShapes';
-import { createTravel, getMercadoPagoPayment, getTravelById, updateTravel } from '../travels';
+import {
+  createTravel,
+  getFrecuentAddress,
+  getMercadoPagoPayment,
+  getTravelById,
+  getTravels,
+  updateTravel,
+} from '../travels';
 
 let server: ContractServer;
 
@@ -94,4 +104,83 @@ describe('what counts as the right shape', () => {
     await server.control('/fail-next', { path: '/api/travels/one/5', status: 503, body: { message: 'busy' } });
     await expect(getTravelById(5)).rejects.toEqual({ status: 503, data: { message: 'busy' } });
   });
+});
+
+// Lists the screens draw item by item: one item that is not one fails the whole reply.
+const pagination = { page: 0, totalPages: 1 };
+type ListCall = { path: string; run: () => Promise<unknown>; bad: [string, unknown][]; isList?: true };
+const lists: Record<string, ListCall> = {
+  'trip page': {
+    path: '/api/travels',
+    run: () => getTravels(1, 'zuppy', true, false),
+    bad: [
+      ['a null item', { result: [null], pagination }],
+      ['a result that is not a list', { result: { id: 1 }, pagination }],
+      ['no result', { pagination }],
+      ['an item without a status', { result: [{ id: 1, status: 'ACCEPT' }, { id: 2 }], pagination }],
+    ],
+  },
+  'notification page': {
+    path: '/api/notifications',
+    run: () => getNotifications(1),
+    bad: [
+      ['a null item', { result: [null], pagination }],
+      ['a result that is a text', { result: 'nada', pagination }],
+      ['an item without an id', { result: [{ seen: true }], pagination }],
+    ],
+  },
+  banks: {
+    path: '/api/banks',
+    run: () => getBanks(),
+    isList: true,
+    bad: [
+      ['a null item', [null]],
+      ['a bank without its logo path', [{ id: 1, name: 'Banco' }]],
+      ['an object', { result: [] }],
+    ],
+  },
+  'fixed destinations': {
+    path: '/api/fixed-destination',
+    run: () => getFixedDestinations('SNOW'),
+    isList: true,
+    bad: [
+      ['a null item', [null]],
+      ['a destination without an id', [{ name: 'Valle Nevado' }]],
+    ],
+  },
+  'frequent addresses': {
+    path: '/api/travels/frecuentAddress',
+    run: () => getFrecuentAddress(1),
+    bad: [
+      ['a list that is an object', { mostFrequentTo: {} }],
+    ],
+  },
+};
+
+describe.each(Object.keys(lists))('the %s reply', (name) => {
+  const list = lists[name];
+  const answer = (reply: Answer) => server.control('/fail-next', { method: 'GET', path: list.path, status: 200, ...reply });
+  const wrong: [string, Answer][] = [
+    // An empty list is a list of no banks or destinations.
+    ...badAnswers.filter(([label]) => !list.isList || label !== 'a list'),
+    ...list.bad.map(([label, body]): [string, Answer] => [label, { body }]),
+  ];
+
+  it.each(wrong)('answered 200 with %s fails the call', async (_label, reply) => {
+    await answer(reply);
+    await expect(list.run()).rejects.toBeInstanceOf(UnexpectedReplyError);
+  });
+
+  it('as the server gives it reaches the caller', async () => {
+    await expect(list.run()).resolves.toBeTruthy();
+  });
+});
+
+it.each([
+  ['an empty trip page', getTravels, { result: [], pagination }],
+  ['a trip page', getTravels, { result: [{ id: 1, status: 'END' }], pagination: { page: 0, totalPages: 3 } }],
+  ['a page without its pagination', getTravels, { result: [{ id: 'a', status: 'ACCEPT' }] }],
+])('takes %s', async (_label, call, body) => {
+  await server.control('/fail-next', { method: 'GET', path: '/api/travels', status: 200, body });
+  await expect(call()).resolves.toEqual(body);
 });

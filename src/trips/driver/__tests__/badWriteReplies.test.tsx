@@ -89,7 +89,9 @@ describe("the incoming-request pop-up's Accept", () => {
     ['an HTML page', HTML_PAGE],
   ])('answered 200 with %s shows the server error; accepted again, the trip is taken', async (_label, raw) => {
     open('/');
-    await screen.findByTestId('home-panel');
+    // The home list and the bell have drawn their first replies before the pop-up is asked for.
+    await screen.findByTestId(`driver-trip-${PAID_TRIP}`);
+    await screen.findByTestId('bell-active');
     const request = await tripView(REQUEST_TRIP);
     const openPopUp = () =>
       waitFor(async () => {

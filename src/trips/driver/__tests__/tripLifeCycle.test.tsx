@@ -140,8 +140,10 @@ describe('REQUEST to ACCEPT', () => {
     fireEvent.press(screen.getByTestId('accept-trip'));
     expect(screen.queryByTestId('modal-booking')).toBeNull();
     await waitFor(() => expect(tripOnServer(REQUEST_TRIP).status).toBe('ACCEPT'));
-    const [patch] = await requests('PATCH', `/api/travels/${REQUEST_TRIP}`);
-    expect(patch.body).toEqual({ status: 'ACCEPT', zupper: { id: DRIVER } });
+    await waitFor(async () => {
+      const [patch] = await requests('PATCH', `/api/travels/${REQUEST_TRIP}`);
+      expect(patch.body).toEqual({ status: 'ACCEPT', zupper: { id: DRIVER } });
+    });
     await waitFor(() => expect(hotelEvents.map((e) => e.type)).toEqual(['ZUPPER_ACCEPT_TRAVEL']));
     expect(hotelEvents[0].metadata?.zupper).toEqual({ id: DRIVER });
   });
@@ -162,11 +164,11 @@ describe('REQUEST to ACCEPT', () => {
 
   it('a trip another driver took is refused with 409, and the pop-up shows the server error', async () => {
     await signIn(DRIVER);
+    const stale = await tripView(REQUEST_TRIP);
+    await server.control('/travel', { id: REQUEST_TRIP, status: 'ACCEPT' });
     open('/');
     await screen.findByTestId('home-panel');
     await waitFor(() => expect(listed(PENDING_TRIP)).toBe(true));
-    const stale = await tripView(REQUEST_TRIP);
-    await server.control('/travel', { id: REQUEST_TRIP, status: 'ACCEPT' });
     await waitFor(async () => {
       await server.control('/emit', { event: `user-${DRIVER}`, payload: { type: 'NEW_TRAVEL', metadata: { travel: stale } } });
       expect(screen.getByTestId('modal-booking')).toBeTruthy();
@@ -182,11 +184,15 @@ describe('REQUEST to ACCEPT', () => {
     fireEvent.press(await screen.findByTestId(`driver-trip-${REQUEST_TRIP}`));
     fireEvent.press(await screen.findByText('Accept Trip'));
     expect(await screen.findByText('Charge for a trip')).toBeTruthy();
-    const [patch] = await requests('PATCH', `/api/travels/${REQUEST_TRIP}`);
-    expect(patch.body).toEqual({ status: 'ACCEPT', zupper: { id: DRIVER } });
-    const later = await after('PATCH', `/api/travels/${REQUEST_TRIP}`);
-    expect(later.some((e) => e.method === 'GET' && e.path === `/api/travels/one/${REQUEST_TRIP}`)).toBe(true);
-    expect(later.some((e) => e.method === 'GET' && e.path === '/api/travels' && e.search.includes('page=0'))).toBe(true);
+    await waitFor(async () => {
+      const [patch] = await requests('PATCH', `/api/travels/${REQUEST_TRIP}`);
+      expect(patch.body).toEqual({ status: 'ACCEPT', zupper: { id: DRIVER } });
+      const later = await after('PATCH', `/api/travels/${REQUEST_TRIP}`);
+      expect(later.some((e) => e.method === 'GET' && e.path === `/api/travels/one/${REQUEST_TRIP}`)).toBe(true);
+      expect(later.some((e) => e.method === 'GET' && e.path === '/api/travels' && e.search.includes('page=0'))).toBe(true);
+    });
+    // The home list underneath has drawn its refresh: the accepted trip is no longer a request.
+    await waitFor(() => expect(listed(REQUEST_TRIP)).toBe(false));
   });
 });
 
@@ -201,12 +207,14 @@ describe('cancel from the booking detail', () => {
     // Cancelled, revalidated, and back on the list it came from.
     await waitFor(() => expect(view.getPathname()).toBe('/lists'));
     expect(tripOnServer(PENDING_TRIP).status).toBe('CANCELLED');
-    const [patch] = await requests('PATCH', `/api/travels/${PENDING_TRIP}`);
-    expect(patch.body).toEqual(body);
-    await waitFor(async () =>
-      expect((await after('PATCH', `/api/travels/${PENDING_TRIP}`)).some((e) => e.path === `/api/travels/one/${PENDING_TRIP}`)).toBe(true),
-    );
     expect(notificationsOf(other).map((n) => n.type)).toContain(notice);
+    await waitFor(async () => {
+      const [patch] = await requests('PATCH', `/api/travels/${PENDING_TRIP}`);
+      expect(patch.body).toEqual(body);
+      expect((await after('PATCH', `/api/travels/${PENDING_TRIP}`)).some((e) => e.path === `/api/travels/one/${PENDING_TRIP}`)).toBe(true);
+    });
+    // The list it came back to has drawn its refresh: the cancelled trip is gone.
+    await waitFor(() => expect(listed(PENDING_TRIP)).toBe(false));
   });
 });
 
@@ -220,12 +228,16 @@ describe('start and end on the trip map', () => {
     await waitFor(() => expect(screen.getByTestId('end-trip')).not.toBeDisabled(), { timeout: 8000 });
     fireEvent.press(screen.getByTestId('end-trip'));
     expect(await screen.findByText('Trip successfully completed')).toBeTruthy();
-    const [patch] = await requests('PATCH', `/api/travels/${PAID_TRIP}`);
-    expect(patch.body).toEqual({ status: 'END' });
     expect(tripOnServer(PAID_TRIP).status).toBe('END');
-    const { zupperCommission } = await tripView(PAID_TRIP);
-    expect(await screen.findByText(`$ ${Number(zupperCommission).toFixed(2)}`)).toBeTruthy();
     expect(notificationsOf(HOTEL).map((n) => n.type)).toContain('USER_COMPLETED_TRAVEL');
+    await waitFor(async () => {
+      const [patch] = await requests('PATCH', `/api/travels/${PAID_TRIP}`);
+      expect(patch.body).toEqual({ status: 'END' });
+      const { zupperCommission } = await tripView(PAID_TRIP);
+      expect(screen.getByText(`$ ${Number(zupperCommission).toFixed(2)}`)).toBeTruthy();
+    });
+    // The home list underneath has drawn its refresh: the ended trip is no longer a booking.
+    await waitFor(() => expect(listed(PAID_TRIP)).toBe(false));
   });
 });
 

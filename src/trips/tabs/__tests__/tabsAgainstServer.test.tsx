@@ -97,3 +97,28 @@ describe.each([
     unmount();
   });
 });
+
+describe('the booking tab answered a list that is not one', () => {
+  beforeEach(async () => writeSession(JSON.stringify(await server.sessionFor(1))));
+
+  it('keeps the last good list and polls on, and a bad bell list throws nothing', async () => {
+    // The bell's one fetch, answered with an item that is no notification.
+    await server.control('/fail-next', {
+      method: 'GET',
+      path: '/api/notifications',
+      status: 200,
+      body: { result: [null], pagination: { page: 0, totalPages: 1 } },
+    });
+    const { unmount } = renderTab('/booking');
+    const shown = (await screen.findAllByTestId(/^booking-card-/, {}, { timeout: 4000 })).map((card) => card.props.testID);
+    const asked = (await listSearches()).length;
+
+    const bad = [{ body: { result: [null], pagination: { page: 0, totalPages: 1 } } }, { body: { result: 'none' } }, { raw: '<html>Wi-Fi</html>' }];
+    for (const answer of bad) await server.control('/fail-next', { method: 'GET', path: '/api/travels', status: 200, ...answer });
+    // Every bad reply answered, and a good one after them.
+    await waitFor(async () => expect((await listSearches()).length).toBeGreaterThan(asked + bad.length), { timeout: 8000 });
+
+    expect(screen.getAllByTestId(/^booking-card-/).map((card) => card.props.testID)).toEqual(shown);
+    unmount();
+  });
+});
