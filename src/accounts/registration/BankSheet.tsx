@@ -55,7 +55,7 @@ export const BankSheet = ({ isOpen, setIsOpen, banks, onSelect }: BankSheetProps
       rowStyle={styles.row}
       renderRow={(bank) => (
         <>
-          <BankLogo uri={bankLogoUrl(bank)} />
+          {typeof bank.image === 'string' && bank.image !== '' ? <BankLogo uri={bankLogoUrl(bank)} /> : null}
           <Text fontSize={16} fontWeight={400} textColor={Colors.BLACK} style={styles.name}>
             {bank.name}
           </Text>

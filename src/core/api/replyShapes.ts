@@ -72,11 +72,10 @@ export const travelPageShape = pageOf('lista de viajes', travelShape.test);
 /** A page of notifications: the lists merge them by id. */
 export const notificationPageShape = pageOf('notificaciones', (item): item is Notification => hasId(item));
 
-/** The banks: the chooser lists them by id and draws each logo from its path. */
+/** The banks: the chooser lists them by id (a bank without a logo path is drawn without its logo). */
 export const banksShape: ReplyShape<Bank[]> = {
   what: 'bancos',
-  test: (body): body is Bank[] =>
-    Array.isArray(body) && body.every((bank) => hasId(bank) && typeof bank.image === 'string'),
+  test: (body): body is Bank[] => Array.isArray(body) && body.every(hasId),
 };
 
 /** The tour destinations: the chooser lists them by id. */

@@ -42,3 +42,12 @@ describe('bank sheet', () => {
     expect(screen.getByText('Banco Andino')).toBeTruthy();
   });
 });
+
+it('lists a bank the server gives without a logo path, by its name and without a logo', () => {
+  const onSelect = jest.fn();
+  const noLogo = { id: 4, name: 'Banco Estrella' } as unknown as Bank;
+  renderUi(<BankSheet isOpen setIsOpen={jest.fn()} banks={[banks[0], noLogo]} onSelect={onSelect} />);
+  expect(screen.getAllByTestId('bank-logo', { includeHiddenElements: true })).toHaveLength(1);
+  fireEvent.press(screen.getByText('Banco Estrella'));
+  expect(onSelect).toHaveBeenCalledWith(noLogo);
+});

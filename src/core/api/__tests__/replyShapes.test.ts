@@ -135,7 +135,6 @@ const lists: Record<string, ListCall> = {
     isList: true,
     bad: [
       ['a null item', [null]],
-      ['a bank without its logo path', [{ id: 1, name: 'Banco' }]],
       ['an object', { result: [] }],
     ],
   },
