@@ -135,8 +135,9 @@ describe('"Try again" on a refused payment', () => {
   it('answered 200 with no payment id shows the server error and keeps the last payment shown', async () => {
     open(`/(home)/map_zupper?travel_id=${PENDING_TRIP}`);
     fireEvent.press(await screen.findByText('Charge for a trip'));
-    const shown = await screen.findByTestId('confirmation-payment-id');
-    const firstId = shown.props.children;
+    // The payment's own reply comes after the screen: wait for its id before refusing it.
+    await waitFor(() => expect(screen.getByTestId('confirmation-payment-id').props.children).toMatch(/\d/));
+    const firstId = screen.getByTestId('confirmation-payment-id').props.children;
     await server.control('/payment', { travel: PENDING_TRIP, status: 'CANCELLED' });
     expect(await screen.findByText("We couldn't process your payment", {}, { timeout: 8000 })).toBeTruthy();
     await answerNext('GET', `/api/travels/mercadopago-payment/${PENDING_TRIP}`, { body: {} });
