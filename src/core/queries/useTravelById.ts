@@ -1,6 +1,7 @@
-import { useRef } from 'react';
-import useSWR from 'swr';
+import { useCallback, useRef } from 'react';
+import useSWR, { useSWRConfig } from 'swr';
 
+import { travelShape } from '@/core/api/replyShapes';
 import { getTravelById } from '@/core/api/travels';
 import type { Travel } from '@/core/domain/travel';
 
@@ -35,4 +36,20 @@ export const useTravelById = (
   const notFound = !usable || (data === undefined && isNotFound(error));
   const failed = !notFound && data === undefined && error !== undefined;
   return { travel: data, isLoading, error, notFound, failed, mutate: () => mutate() };
+};
+
+/**
+ * For a trip opened from a list: the list's copy of it stands in while the trip's own reply is on its
+ * way, so the screen draws the trip at once instead of a spinner. Only where nothing is cached yet;
+ * the screen still asks for the trip as usual.
+ */
+export const useOpenTripFromList = () => {
+  const { mutate } = useSWRConfig();
+  return useCallback(
+    (trip: Travel) => {
+      if (!hasId(trip.id) || !travelShape.test(trip)) return;
+      void mutate<Travel>(travelKeys.one(trip.id), (cached) => cached ?? trip, { revalidate: false });
+    },
+    [mutate],
+  );
 };

@@ -8,6 +8,7 @@ import type { Travel } from '@/core/domain/travel';
 import { travelStatusColor, travelStatusTranslated, type TravelStatus } from '@/core/domain/travelStatus';
 import { useMe } from '@/core/queries/useMe';
 import { useBookingStrip } from '@/core/queries/useTravelBookings';
+import { useOpenTripFromList } from '@/core/queries/useTravelById';
 import { useShownTrips } from '@/trips/tabs/tripLists';
 import { BookingWideIcon, CalendarFineIcon, PersonPlainFineIcon, RouteUpSmallIcon } from '@/trips/cards/tripIcons';
 import { labelText, typeLabelOrBlank } from '@/trips/cards/tripText';
@@ -27,6 +28,7 @@ const BADGE_STATUSES: TravelStatus[] = ['ACCEPT', 'REQUEST'];
 const StripCard = React.memo(function StripCard({ trip, fill }: { trip: Travel; fill: boolean }) {
   const { t } = useTranslation(['home', 'booking', 'utils']);
   const router = useRouter();
+  const openTrip = useOpenTripFromList();
   const { width } = useWindowDimensions();
   const status = trip.status as TravelStatus;
   const when = trip.programedTo ? formattedDate(trip.programedTo) : null;
@@ -36,7 +38,10 @@ const StripCard = React.memo(function StripCard({ trip, fill }: { trip: Travel; 
     <Pressable
       testID={`booking-strip-card-${trip.id}`}
       accessibilityRole="button"
-      onPress={() => router.push({ pathname: '/(booking)/[id]', params: { id: String(trip.id) } })}
+      onPress={() => {
+        openTrip(trip);
+        router.push({ pathname: '/(booking)/[id]', params: { id: String(trip.id) } });
+      }}
       style={[styles.card, { width: fill ? Math.max(width - 32, CARD_WIDTH) : CARD_WIDTH }]}
     >
       {BADGE_STATUSES.includes(status) ? (

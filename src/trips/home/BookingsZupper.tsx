@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { Travel } from '@/core/domain/travel';
 import type { DriverListTab } from '@/core/queries/keys';
 import { useMe } from '@/core/queries/useMe';
+import { useOpenTripFromList } from '@/core/queries/useTravelById';
 import { useDriverHomeList } from '@/core/queries/useTravelBookings';
 import { HomeRoutesLink } from '@/shell/routes';
 import { useShownTrips } from '@/trips/tabs/tripLists';
@@ -39,10 +40,13 @@ export const BookingsZupper = () => {
     else setTab(next);
   };
 
+  const openTrip = useOpenTripFromList();
   const open = useCallback(
-    (travel: Travel) =>
-      router.push({ pathname: HomeRoutesLink.MAP_ZUPPER, params: { travel_id: String(travel.id) } }),
-    [router],
+    (travel: Travel) => {
+      openTrip(travel);
+      router.push({ pathname: HomeRoutesLink.MAP_ZUPPER, params: { travel_id: String(travel.id) } });
+    },
+    [router, openTrip],
   );
   const renderItem = useCallback(({ item }: { item: Travel }) => <DriverTripCard travel={item} onOpen={open} />, [open]);
 
