@@ -48,7 +48,7 @@ export function TripList({
       onEndReached={loadMore}
       // A page that joins mid-fling is drawn a few cards a frame: ten cards at once hold the
       // main thread past a frame, and the scroll stutters.
-      maxToRenderPerBatch={4}
+      maxToRenderPerBatch={3}
       updateCellsBatchingPeriod={16}
       refreshControl={refreshControl}
       ListEmptyComponent={
