@@ -46,6 +46,10 @@ export function TripList({
       renderScrollComponent={renderListScroll}
       onEndReachedThreshold={0.5}
       onEndReached={loadMore}
+      // A page that joins mid-fling is drawn a few cards a frame: ten cards at once hold the
+      // main thread past a frame, and the scroll stutters.
+      maxToRenderPerBatch={3}
+      updateCellsBatchingPeriod={16}
       refreshControl={refreshControl}
       ListEmptyComponent={
         isLoading ? null : (
