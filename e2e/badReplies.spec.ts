@@ -181,12 +181,16 @@ test.describe('a screen that throws while drawing', () => {
     shot,
   }) => {
     const page = await signedInPage(SEED.hotel, AT_HOTEL);
-    // A list whose items are not trips still breaks the booking tab's drawing: the boundary catches it.
+    // A trip whose guest name is an object passes the reply check but cannot be drawn as text: the
+    // booking tab throws while drawing, and the boundary catches it.
     await api.failNext({
       method: 'GET',
       path: '/api/travels',
       status: 200,
-      body: { result: [null], pagination: { page: 0, totalPages: 1 } },
+      body: {
+        result: [{ id: 99, status: 'REQUEST', type: 'PICKUP', passengerName: { first: 'Rosa' } }],
+        pagination: { page: 0, totalPages: 1 },
+      },
     });
     await keepDeepLink(page);
     await page.goto(`${webUrl}/booking`);

@@ -1,8 +1,10 @@
 import { useRouter, type ErrorBoundaryProps } from 'expo-router';
 import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { logError, reportError } from '@/core/errors/errorReporting';
 import { readAccessToken } from '@/core/storage/storage';
+import { Colors } from '@/ui/Colors';
 
 import { errorReasons } from './errorReasons';
 import { ErrorView } from './ErrorScreen';
@@ -27,8 +29,15 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
     await retry();
   };
 
-  return <ErrorView texts={errorReasons.default} onPress={() => void goToStart()} />;
+  // Room below for the tab bar, which stays over a tab that failed.
+  return (
+    <View style={styles.frame}>
+      <ErrorView texts={errorReasons.default} onPress={() => void goToStart()} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ frame: { flex: 1, paddingBottom: 110, backgroundColor: Colors.WHITE } });
 
 /** Route settings of a layout whose every screen draws the error screen when it throws. */
 export const withScreenErrorBoundary = { screenErrorBoundary: RouteErrorBoundary };
