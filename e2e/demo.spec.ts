@@ -36,7 +36,10 @@ const watchFailures = (page: Page) => {
       failures.push(`${request.method()} ${request.url()} ${request.failure()?.errorText}`);
   });
   page.on('response', (response: Response) => {
-    if (response.status() >= 400)
+    // Signed out, the root asks for the signed-in user every 5 s and is told 401 until someone signs in.
+    const signedOutPoll =
+      new URL(response.url()).pathname === '/api/user/logged' && response.status() === 401;
+    if (response.status() >= 400 && !signedOutPoll)
       failures.push(`${response.request().method()} ${response.url()} ${response.status()}`);
   });
   return failures;
