@@ -128,6 +128,8 @@ describe('"End Travel"', () => {
     fireEvent.press(screen.getByTestId('end-trip'));
     expect(await screen.findByText('Trip successfully completed')).toBeTruthy();
     expect(statusOnServer(PAID_TRIP)).toBe('END');
+    // The finished view asks for its payment after it shows: the test ends once it is drawn.
+    expect(await screen.findByTestId('confirmation-payment-id')).toBeTruthy();
   });
 });
 
