@@ -35,10 +35,11 @@ function HotelDataForm({ user }: { user: User }) {
   const { t } = useTranslation('profile');
   const { t: tAuth } = useTranslation('auth');
   const router = useRouter();
-  const { state, updatePayload } = useAuth();
+  const { state, updatePayload, location } = useAuth();
   const { requestLocationPermission } = useRequestLocationPermission({
     url: AuthRoutesLink.MAP,
     step: 3,
+    location,
   });
   const info = user.userInfo;
 

@@ -42,11 +42,12 @@ function PersonalDataForm({ user }: { user: User }) {
   const { t } = useTranslation('profile');
   const { t: tAuth } = useTranslation('auth');
   const router = useRouter();
-  const { state, updatePayload } = useAuth();
+  const { state, updatePayload, location } = useAuth();
   const { selectedImages, pickImage } = useFilePicker();
   const { requestLocationPermission } = useRequestLocationPermission({
     url: AuthRoutesLink.MAP,
     step: 1,
+    location,
   });
   const info = user.userInfo;
 

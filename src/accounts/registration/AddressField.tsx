@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { PlaceResult } from '@/core/places/useGetCoordinatesFromAddress';
 import { useRequestLocationPermission } from '@/core/places/useRequestLocationPermission';
+import { useAuth } from '@/core/session/AuthProvider';
 import { AuthRoutesLink } from '@/shell/routes';
 import { Input, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
@@ -51,9 +52,11 @@ export function AddressField<T extends FieldValues>({
 }: AddressFieldProps<T>) {
   const { t } = useTranslation('auth');
   const [sheetOpen, setSheetOpen] = useState(false);
+  const { location } = useAuth();
   const { requestLocationPermission } = useRequestLocationPermission({
     url: AuthRoutesLink.MAP,
     step,
+    location,
   });
 
   const keep = (address: string) =>

@@ -1,4 +1,5 @@
 import type { Bank, Notification } from '@/core/domain/account';
+import { isFilledText, isJsonObject } from '@/core/http/jsonShapes';
 import type { CardPayment, FixedDestination, FrequentAddresses, Travel, TravelPage } from '@/core/domain/travel';
 
 /**
@@ -13,19 +14,13 @@ export class UnexpectedReplyError extends Error {
   }
 }
 
-export type ReplyShape<T> = { what: string; test: (body: unknown) => body is T };
+export { isFilledText, isJsonObject };
 
-/** A parsed JSON object: not text, not null, not a list. */
-export const isJsonObject = (body: unknown): body is Record<string, unknown> =>
-  typeof body === 'object' && body !== null && !Array.isArray(body);
+export type ReplyShape<T> = { what: string; test: (body: unknown) => body is T };
 
 export const isId = (value: unknown): value is string | number =>
   (typeof value === 'string' && value.trim() !== '') ||
   (typeof value === 'number' && Number.isFinite(value));
-
-/** A non-empty text, such as a token. */
-export const isFilledText = (value: unknown): value is string =>
-  typeof value === 'string' && value !== '';
 
 export const hasId = (body: unknown): body is Record<string, unknown> & { id: string | number } =>
   isJsonObject(body) && isId(body.id);

@@ -2,8 +2,7 @@ import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig 
 
 import { config } from '@/core/config/config';
 import { logError } from '@/core/errors/errorReporting';
-import { isFilledText, isJsonObject } from '@/core/api/replyShapes';
-import { announceSessionRefused } from '@/core/session/sessionEnd';
+import { isFilledText, isJsonObject } from '@/core/http/jsonShapes';
 import {
   parseSessionPair as parsePair,
   readAccessToken,
@@ -22,6 +21,16 @@ export class SessionExpiredError extends Error {
 }
 
 export type AuthTokens = { token: string; refreshToken: string };
+
+// Told when the server refuses the session; the session layer registers here.
+const refusalListeners = new Set<() => void>();
+
+export const onRefreshRefused = (listener: () => void) => {
+  refusalListeners.add(listener);
+  return () => {
+    refusalListeners.delete(listener);
+  };
+};
 
 type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
 
@@ -112,7 +121,7 @@ const refreshOnce = (): Promise<void> => {
           } catch {
             // Nothing else can be done with a store that cannot be written.
           }
-          announceSessionRefused();
+          [...refusalListeners].forEach((listener) => listener());
         }
         throw new SessionExpiredError();
       })

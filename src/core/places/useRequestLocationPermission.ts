@@ -2,14 +2,22 @@ import { router, type Href } from 'expo-router';
 import { useCallback } from 'react';
 import { Alert } from 'react-native';
 
-import { useAuth } from '@/core/session/AuthProvider';
 
 export const NO_LOCATION = 'No se pudo obtener la ubicación.';
 export const OPEN_FAILED = 'Ocurrió un error al solicitar permisos de ubicación.';
 
-/** Opens the address map picker only once the device's position is known. */
-export const useRequestLocationPermission = ({ url, step }: { url: string; step: number | string }) => {
-  const { location } = useAuth();
+type DevicePosition = { latitude: number; longitude: number } | null;
+
+/** Opens the address map picker only once the device's position (the session's `location`) is known. */
+export const useRequestLocationPermission = ({
+  url,
+  step,
+  location,
+}: {
+  url: string;
+  step: number | string;
+  location: DevicePosition;
+}) => {
 
   const requestLocationPermission = useCallback(() => {
     if (!location) {

@@ -1,5 +1,7 @@
 import { unload } from 'swr';
 
+import { onSessionCleared } from '@/core/session/sessionEnd';
+
 // Sign-out empties every query cache of the run, so the next user of the phone sees nothing of the last.
 type Cleaner = () => Promise<void> | void;
 
@@ -18,3 +20,5 @@ export const clearQueryCache = async (): Promise<void> => {
   unload({ revalidate: false });
   await Promise.all([...cleaners].map(async (cleaner) => cleaner()));
 };
+
+onSessionCleared(clearQueryCache);

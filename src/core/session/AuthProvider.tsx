@@ -13,8 +13,7 @@ import { emptyPlace, type PlaceAddress } from '@/core/domain/place';
 import { logError } from '@/core/errors/errorReporting';
 import { loadLocationLibrary } from '@/core/places/locationLibrary';
 import { SessionExpiredError } from '@/core/http/apiClient';
-import { clearQueryCache } from '@/core/queries/cache';
-import { onSessionRefused } from '@/core/session/sessionEnd';
+import { onSessionRefused, runSessionCleanups } from '@/core/session/sessionEnd';
 import {
   parseSessionPair,
   readSession,
@@ -81,7 +80,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       logError('Error al limpiar datos:', error);
       return;
     }
-    await clearQueryCache().catch(() => undefined);
+    await runSessionCleanups().catch(() => undefined);
     if (!mounted.current) return;
     setTokenState(null);
     setState(emptyBuffer());
@@ -100,7 +99,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         if (!mounted.current) return;
         setTokenState(null);
         setState(emptyBuffer());
-        void clearQueryCache().catch(() => undefined);
+        void runSessionCleanups().catch(() => undefined);
       }),
     [],
   );

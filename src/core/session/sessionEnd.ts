@@ -1,3 +1,5 @@
+import { onRefreshRefused } from '@/core/http/apiClient';
+
 // Told when the server refuses the session, so the app can leave for sign-in at once.
 type Listener = () => void;
 
@@ -22,4 +24,22 @@ export const takeSessionRefusal = (): boolean => {
   const taken = untaken;
   untaken = false;
   return taken;
+};
+
+onRefreshRefused(announceSessionRefused);
+
+// What else ends with a session (the query caches), registered from above so the session needs no import of it.
+type Cleanup = () => Promise<void> | void;
+
+const cleanups = new Set<Cleanup>();
+
+export const onSessionCleared = (cleanup: Cleanup) => {
+  cleanups.add(cleanup);
+  return () => {
+    cleanups.delete(cleanup);
+  };
+};
+
+export const runSessionCleanups = async (): Promise<void> => {
+  await Promise.all([...cleanups].map(async (cleanup) => cleanup()));
 };

@@ -2,15 +2,11 @@ import { renderHook } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Alert } from 'react-native';
 
-import { useAuth } from '@/core/session/AuthProvider';
-
 import { NO_LOCATION, OPEN_FAILED, useRequestLocationPermission } from '../useRequestLocationPermission';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const push = router.push as jest.Mock;
-const auth = useAuth as jest.Mock;
 
 beforeEach(() => {
   push.mockReset();
@@ -18,32 +14,31 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const run = () => {
-  const { result } = renderHook(() => useRequestLocationPermission({ url: '/map', step: 3 }));
+type Position = { latitude: number; longitude: number } | null;
+
+const run = (location: Position) => {
+  const { result } = renderHook(() => useRequestLocationPermission({ url: '/map', step: 3, location }));
   result.current.requestLocationPermission();
 };
 
 describe('useRequestLocationPermission', () => {
   it('opens the map picker with its step once the position is known', () => {
-    auth.mockReturnValue({ location: { latitude: -33.4, longitude: -70.6 } });
-    run();
+    run({ latitude: -33.4, longitude: -70.6 });
     expect(push).toHaveBeenCalledWith({ pathname: '/map', params: { step: '3' } });
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
   it('alerts and opens nothing without a position', () => {
-    auth.mockReturnValue({ location: null });
-    run();
+    run(null);
     expect(Alert.alert).toHaveBeenCalledWith(NO_LOCATION);
     expect(push).not.toHaveBeenCalled();
   });
 
   it('alerts when the screen cannot be opened', () => {
-    auth.mockReturnValue({ location: { latitude: 1, longitude: 2 } });
     push.mockImplementation(() => {
       throw new Error('no navigator');
     });
-    run();
+    run({ latitude: 1, longitude: 2 });
     expect(Alert.alert).toHaveBeenCalledWith(OPEN_FAILED);
   });
 });
