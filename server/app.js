@@ -206,12 +206,26 @@ function createContractServer(options = {}) {
       const hold = takeMatching(holds, method, url.pathname);
       if (hold) await new Promise((r) => setTimeout(r, hold.delayMs));
       const failure = takeFailure(method, url.pathname);
-      if (failure) {
-        if (failure.delayMs) await new Promise((r) => setTimeout(r, failure.delayMs));
-        if (failure.raw !== undefined) return send(res, failure.status, String(failure.raw), { 'Content-Type': 'text/html' });
-        return send(res, failure.status, failure.body ?? { message: 'Fallo simulado' });
+      // `after`: the call is done as usual and only its answer is replaced (a reply lost on the way back).
+      if (failure && failure.after) {
+        await answer(req, res, url, method, raw, body, contentType, { discard: true });
+        return sendFailure(res, failure);
       }
+      if (failure) return sendFailure(res, failure);
     }
+
+    return answer(req, res, url, method, raw, body, contentType);
+  };
+
+  const sendFailure = async (res, failure) => {
+    if (failure.delayMs) await new Promise((r) => setTimeout(r, failure.delayMs));
+    if (failure.raw !== undefined) return send(res, failure.status, String(failure.raw), { 'Content-Type': 'text/html' });
+    return send(res, failure.status, failure.body ?? { message: 'Fallo simulado' });
+  };
+
+  const answer = async (req, realRes, url, method, raw, body, contentType, { discard = false } = {}) => {
+    // A discarded answer goes nowhere: handlers that write themselves write to a stand-in.
+    const res = discard ? { headersSent: false, writeHead() { this.headersSent = true; }, end() {}, setHeader() {} } : realRes;
 
     const found = router.match(method, url.pathname);
     if (!found) return send(res, 404, { message: `No existe ${method} ${url.pathname}` });
