@@ -65,7 +65,10 @@ export const isRefreshReply = (body: unknown): body is AuthTokens =>
 /** The session cannot go on: the server refused it, or the stored pair can never be refreshed. */
 class SessionRefused extends Error {}
 
-/** The refresh could not be asked (no network, a time-out, a 5xx): the pair stays for the next try. */
+/**
+ * The refresh got no usable answer (no network, a time-out, a 5xx, a success without the two tokens):
+ * the pair stays for the next try.
+ */
 class RefreshUnavailable extends Error {
   constructor(readonly failure: unknown) {
     super('Refresh unavailable');
@@ -74,6 +77,12 @@ class RefreshUnavailable extends Error {
 
 /** Nothing is stored: there is no session to end. */
 class NoSession extends Error {}
+
+/**
+ * Longer than other calls: a reply lost after the server rotated the pair leaves a refresh token it has
+ * revoked, so the next refresh is refused.
+ */
+export const REFRESH_TIMEOUT_MS = 30000;
 
 const refusedStatus = (status: number | undefined) => status === 401 || status === 403;
 
@@ -90,15 +99,16 @@ const refreshTokens = async (): Promise<void> => {
     // A bare request: the interceptors of apiClient must not run on the refresh itself.
     reply = await axios.get<unknown>(`${apiClient.defaults.baseURL}/auth/refresh`, {
       headers: { Authorization: `Bearer ${pair.refreshToken}` },
-      timeout: 10000,
+      timeout: REFRESH_TIMEOUT_MS,
     });
   } catch (error) {
     if (isHttpError(error) && refusedStatus(error.response?.status))
       throw new SessionRefused('refused');
     throw new RefreshUnavailable(toReplyOrError(error));
   }
-  // A success without both tokens (a portal's page, an empty body) leaves nothing to go on with.
-  if (!isRefreshReply(reply.data)) throw new SessionRefused('no tokens');
+  // A success without both tokens (a portal's page, an empty body) is no refusal: the pair may still be good.
+  if (!isRefreshReply(reply.data))
+    throw new RefreshUnavailable({ status: reply.status, data: reply.data });
   const { token, refreshToken } = reply.data;
   try {
     await writeSession(JSON.stringify({ token, refreshToken }));
@@ -157,6 +167,11 @@ apiClient.interceptors.response.use(
       throw error;
     }
     request._retry = true;
+    if (!bearerOf(request)) {
+      // Sent before a sign-in stored its pair: that pair has not been refused, so use it once.
+      if ((await readAccessToken()) === null) throw error;
+      return apiClient.request(request);
+    }
     if (!(await tokenChangedSince(request))) {
       await refreshOnce();
     }

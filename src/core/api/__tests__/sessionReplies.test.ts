@@ -2,7 +2,7 @@
 import axios, { AxiosError } from 'axios';
 
 import { getUserLogged, login } from '@/core/api/users';
-import { apiClient, NetworkError, SessionExpiredError } from '@/core/http/apiClient';
+import { apiClient, NetworkError, SESSION_EXPIRED_MESSAGE, SessionExpiredError } from '@/core/http/apiClient';
 import { onSessionRefused } from '@/core/session/sessionEnd';
 import { readSession, removeSession, writeSession } from '@/core/storage/storage';
 import { startContractServer, type ContractServer } from '@/testing/contractServer';
@@ -89,8 +89,6 @@ describe('refresh reply', () => {
   it.each<[string, Record<string, unknown>]>([
     ['a 401', { status: 401 }],
     ['a 403', { status: 403 }],
-    ...BAD_BODIES.map(([name, reply]): [string, Record<string, unknown>] => [`200 with ${name}`, { status: 200, ...reply }]),
-    ['200 without a refresh token', { status: 200, body: { token: 'access-only' } }],
   ])('%s ends the session: the pair is removed and the app is told', async (_case, reply) => {
     await refreshAnswers(reply);
     const failure = await getUserLogged().catch((e: unknown) => e);
@@ -113,6 +111,51 @@ describe('refresh reply', () => {
     // The next 401 refreshes with the pair that was kept.
     await server.control('/fail-next', { method: 'GET', path: '/api/user/logged', status: 401 });
     await expect(getUserLogged()).resolves.toMatchObject({ id: 1 });
+  });
+
+  // A success is never the server's refusal, whatever it holds.
+  it.each<[string, Record<string, unknown>]>([
+    ...BAD_BODIES.map(([name, reply]): [string, Record<string, unknown>] => [`200 with ${name}`, { status: 200, ...reply }]),
+    ['200 without a refresh token', { status: 200, body: { token: 'access-only' } }],
+  ])('%s keeps the pair, fails only the waiting call, and the next refresh renews', async (_case, reply) => {
+    const before = await readSession();
+    await refreshAnswers(reply);
+    const failure = await getUserLogged().catch((e: unknown) => e);
+    expect(failure).toMatchObject({ status: 200 });
+    expect(failure).not.toBeInstanceOf(SessionExpiredError);
+    expect(await readSession()).toBe(before);
+    expect(refusals).toBe(0);
+    await server.control('/fail-next', { method: 'GET', path: '/api/user/logged', status: 401 });
+    await expect(getUserLogged()).resolves.toMatchObject({ id: 1 });
+    expect(await readSession()).not.toBe(before);
+  });
+
+  // The server rotates the pair and revokes the used refresh token, but its answer never arrives.
+  it.each<[string, () => Promise<unknown> | void]>([
+    [
+      'a time-out',
+      () => {
+        const realGet = axios.get.bind(axios);
+        jest.spyOn(axios, 'get').mockImplementationOnce(async (url, options) => {
+          await realGet(url, options);
+          throw new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED');
+        });
+      },
+    ],
+    ['an empty 200', () => refreshAnswers({ status: 200, raw: '', after: true })],
+    ['a 502', () => refreshAnswers({ status: 502, raw: '', after: true })],
+  ])('a reply lost after the rotation (%s) keeps the pair; the next refresh is refused and signs out', async (_case, loseReply) => {
+    const before = await readSession();
+    await loseReply();
+    const first = await getUserLogged().catch((e: unknown) => e);
+    expect(first).not.toBeInstanceOf(SessionExpiredError);
+    expect({ stored: await readSession(), refusals }).toEqual({ stored: before, refusals: 0 });
+
+    await server.control('/fail-next', { method: 'GET', path: '/api/user/logged', status: 401 });
+    const next = await getUserLogged().catch((e: unknown) => e);
+    expect(next).toBeInstanceOf(SessionExpiredError);
+    expect((next as Error).message).toBe(SESSION_EXPIRED_MESSAGE);
+    expect({ stored: await readSession(), refusals }).toEqual({ stored: null, refusals: 1 });
   });
 
   it.each([
@@ -141,7 +184,40 @@ describe('refresh reply', () => {
   it('with nothing stored there is no session to end', async () => {
     await removeSession();
     const failure = await getUserLogged().catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(SessionExpiredError);
+    expect(failure).toMatchObject({ status: 401 });
     expect(refusals).toBe(0);
+  });
+});
+
+describe('a 401 to a call sent without a bearer', () => {
+  const refreshes = async () => (await server.log()).filter((entry) => entry.path === '/api/auth/refresh').length;
+
+  it('repeats the call once with the pair a sign-in stored meanwhile, without a refresh', async () => {
+    await removeSession();
+    const pair = await server.sessionFor(1);
+    const send = axios.getAdapter(apiClient.defaults.adapter);
+    // The sign-in stores its pair while the signed-out call is on its way.
+    const signInMeanwhile = async (request: Parameters<typeof send>[0]) => {
+      if ((await readSession()) === null) await writeSession(JSON.stringify(pair));
+      return send(request);
+    };
+    await expect(apiClient.get('/user/logged', { adapter: signInMeanwhile })).resolves.toMatchObject({
+      data: { id: 1 },
+    });
+    const calls = (await server.log()).filter((entry) => entry.path === '/api/user/logged');
+    expect(calls.map((call) => call.authorization)).toEqual([null, `Bearer ${pair.token}`]);
+    expect({ refreshes: await refreshes(), stored: await readSession() }).toEqual({
+      refreshes: 0,
+      stored: JSON.stringify(pair),
+    });
+  });
+
+  it('fails as it came when no pair is stored by then', async () => {
+    await removeSession();
+    const failure = await getUserLogged().catch((e: unknown) => e);
+    expect(failure).toMatchObject({ status: 401 });
+    expect(await refreshes()).toBe(0);
+    const calls = (await server.log()).filter((entry) => entry.path === '/api/user/logged');
+    expect(calls).toHaveLength(1);
   });
 });

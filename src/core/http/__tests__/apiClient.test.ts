@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import axios from 'axios';
+
 import { getUserLogged } from '@/core/api/users';
 import {
   apiClient,
@@ -91,8 +93,6 @@ describe('refresh over HTTP', () => {
   });
 
   it.each([
-    ['nothing stored', null],
-    ['a text that is not JSON', '{{'],
     ['no refresh token', JSON.stringify({ token: 'only-access' })],
     ['a refresh token the server refuses', JSON.stringify({ token: 'a', refreshToken: 'refused' })],
   ])('fails with the session-expired error and removes the pair: %s', async (_name, stored) => {
@@ -105,13 +105,24 @@ describe('refresh over HTTP', () => {
     expect(await readSession()).toBeNull();
   });
 
-  it('a refresh reply without refreshToken ends the session at once', async () => {
-    await writeSession(JSON.stringify(await server.sessionFor(1)));
+  it('a refresh reply without refreshToken fails the call and keeps the pair', async () => {
+    const pair = JSON.stringify(await server.sessionFor(1));
+    await writeSession(pair);
     await server.control('/fail-next', { status: 401, path: '/api/user/logged' });
     await server.control('/fail-next', { status: 200, path: '/api/auth/refresh', body: { token: 'access-only' } });
     const failure = await apiClient.get('/user/logged').catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(SessionExpiredError);
-    expect(await readSession()).toBeNull();
+    expect(failure).toEqual({ status: 200, data: { token: 'access-only' } });
+    expect(await readSession()).toBe(pair);
+  });
+
+  it('the refresh waits longer for its reply than other calls', async () => {
+    await writeSession(JSON.stringify(await server.sessionFor(1)));
+    await server.control('/fail-next', { status: 401, path: '/api/user/logged' });
+    const sent = jest.spyOn(axios, 'get');
+    await apiClient.get('/user/logged');
+    const refresh = sent.mock.calls.find(([url]) => String(url).endsWith('/auth/refresh'));
+    expect({ refresh: refresh?.[1]?.timeout, others: apiClient.defaults.timeout }).toEqual({ refresh: 30000, others: 10000 });
+    sent.mockRestore();
   });
 
   it('a repeated request answered 401 again reaches the caller; the new pair stays', async () => {
