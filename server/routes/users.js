@@ -277,7 +277,9 @@ module.exports = {
     router.get('/api/user-documents/user/:id', ({ params, req, user: caller }) => {
       ownOr403(caller, params.id);
       const absolute = (link) => (typeof link === 'string' && !/^https?:/.test(link) ? `${hostRoot(req)}${link}` : link);
-      const docs = db.documents[params.id] || {};
+      // The record's every field, null where nothing was handed in, as a stored record gives it.
+      const empty = { seremiDecree: null, driverResume: null, circulationPermit: null, passengerInsurance: null, userContract: null, vehiclePictures: [] };
+      const docs = { ...empty, ...db.documents[params.id] };
       return Object.fromEntries(
         Object.entries(docs).map(([key, value]) => [key, Array.isArray(value) ? value.map(absolute) : absolute(value)]),
       );

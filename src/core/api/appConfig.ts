@@ -1,4 +1,5 @@
 import { apiClient, replyOrError } from '@/core/http/apiClient';
-import type { AppConfig } from '@/core/domain/account';
 
-export const getTermsAndConditions = () => replyOrError(apiClient.get<AppConfig>('/app-config'));
+import { appConfigShape, withShape } from './replyShapes';
+
+export const getTermsAndConditions = () => withShape(appConfigShape, replyOrError(apiClient.get<unknown>('/app-config')));

@@ -1,5 +1,6 @@
 import { apiClient, replyOrError, segment } from '@/core/http/apiClient';
-import type { UserDocument } from '@/core/domain/account';
+
+import { userDocumentShape, withShape } from './replyShapes';
 
 export const getUserDocumentation = (userId: string | number) =>
-  replyOrError(apiClient.get<UserDocument>(`/user-documents/user/${segment(userId)}`));
+  withShape(userDocumentShape, replyOrError(apiClient.get<unknown>(`/user-documents/user/${segment(userId)}`)));

@@ -1,6 +1,14 @@
-import type { Bank, Notification } from '@/core/domain/account';
+import type { AppConfig, Bank, Notification, UserDocument, UserVehicle } from '@/core/domain/account';
+import type {
+  CardPayment,
+  CommissionSummary,
+  FixedDestination,
+  FrequentAddresses,
+  PendingCommission,
+  Travel,
+  TravelPage,
+} from '@/core/domain/travel';
 import { isFilledText, isJsonObject } from '@/core/http/jsonShapes';
-import type { CardPayment, FixedDestination, FrequentAddresses, Travel, TravelPage } from '@/core/domain/travel';
 
 /**
  * A reply the server answered with a success status but without what the app reads: an empty body,
@@ -83,6 +91,67 @@ export const fixedDestinationsShape: ReplyShape<FixedDestination[]> = {
 export const frequentAddressesShape: ReplyShape<FrequentAddresses> = {
   what: 'direcciones frecuentes',
   test: (body): body is FrequentAddresses => isJsonObject(body) && Array.isArray(body.mostFrequentTo),
+};
+
+/** An amount as the server sends it: a number, or a text that is one. */
+const isAmount = (value: unknown): boolean =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
+
+/** The home balance: the amount it shows. */
+export const pendingCommissionShape: ReplyShape<PendingCommission> = {
+  what: 'comisión pendiente',
+  test: (body): body is PendingCommission => isJsonObject(body) && isAmount(body.totalcommission),
+};
+
+/** The wallet summary: the month's total and its weeks for the chart. */
+export const commissionSummaryShape: ReplyShape<CommissionSummary> = {
+  what: 'comisiones',
+  test: (body): body is CommissionSummary =>
+    isJsonObject(body) &&
+    isJsonObject(body.month) &&
+    isAmount(body.month.totalCommission) &&
+    Array.isArray(body.week) &&
+    body.week.every(isJsonObject),
+};
+
+const DOCUMENT_FIELDS = [
+  'seremiDecree',
+  'driverResume',
+  'circulationPermit',
+  'passengerInsurance',
+  'userContract',
+  'vehiclePictures',
+] as const;
+
+const isLinkOrNone = (value: unknown) => value === undefined || value === null || typeof value === 'string';
+
+/** The handed-in documents: a record that names at least one of them, each a link, a list of links or none. */
+export const userDocumentShape: ReplyShape<UserDocument> = {
+  what: 'documentos',
+  test: (body): body is UserDocument =>
+    isJsonObject(body) &&
+    DOCUMENT_FIELDS.some((field) => field in body) &&
+    DOCUMENT_FIELDS.every((field) =>
+      field === 'vehiclePictures'
+        ? isLinkOrNone(body[field]) || (Array.isArray(body[field]) && (body[field] as unknown[]).every(isFilledText))
+        : isLinkOrNone(body[field]),
+    ),
+};
+
+/** The vehicle record: its type, which the vehicle view names. */
+export const userVehicleShape: ReplyShape<UserVehicle> = {
+  what: 'vehículo',
+  test: (body): body is UserVehicle => isJsonObject(body) && isFilledText(body.type),
+};
+
+/** The app's settings: both roles' terms links (each opened only when it is https). */
+export const appConfigShape: ReplyShape<AppConfig> = {
+  what: 'configuración',
+  test: (body): body is AppConfig =>
+    isJsonObject(body) &&
+    typeof body.zupperTermsConditions === 'string' &&
+    typeof body.zuppyTermsConditions === 'string',
 };
 
 /** The body when it has the shape; otherwise the call fails. */

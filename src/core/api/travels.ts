@@ -14,6 +14,8 @@ import type {
 
 import {
   cardPaymentShape,
+  commissionSummaryShape,
+  pendingCommissionShape,
   createdTravelShape,
   frequentAddressesShape,
   travelPageShape,
@@ -89,14 +91,18 @@ export const sendWhatsAppLinkTravel = async (tripId: Id | null | undefined) => {
   return replyOrError(apiClient.get<unknown>(`/travels/whatsapp-paymentLink?travel=${segment(tripId)}`));
 };
 
-export const getPendingComission = async (userId: Id) =>
-  replyOrError(apiClient.get<PendingCommission>(`/travels/pending-commissions/${segment(userId)}`));
+export const getPendingComission = async (userId: Id): Promise<PendingCommission> =>
+  withShape(
+    pendingCommissionShape,
+    replyOrError(apiClient.get<unknown>(`/travels/pending-commissions/${segment(userId)}`)),
+  );
 
 /** One month's commissions; month counts 1 to 12. */
-export const getComissions = async (userId: Id, year: number, month: number) =>
-  replyOrError(
-    apiClient.get<CommissionSummary>(
-      `/travels/commissions/${segment(userId)}?year=${segment(year)}&month=${segment(month)}`,
+export const getComissions = async (userId: Id, year: number, month: number): Promise<CommissionSummary> =>
+  withShape(
+    commissionSummaryShape,
+    replyOrError(
+      apiClient.get<unknown>(`/travels/commissions/${segment(userId)}?year=${segment(year)}&month=${segment(month)}`),
     ),
   );
 

@@ -68,13 +68,20 @@ export const login = (credentials: Credentials) =>
 export const recoveryPassword = (email: string) =>
   reported('recoveryPassword', () => apiClient.post<unknown>('/mail/recoveryPassword', { email }));
 
+/** The e-mail check: whether an account has the address. */
+export const isEmailCheckReply = (body: unknown): body is { existEmail: boolean } =>
+  isJsonObject(body) && typeof body.existEmail === 'boolean';
+
+/** Another user's record: its callers draw `userInfo`'s names and picture. */
+export const isOtherUserReply = (body: unknown): body is User => hasId(body) && isJsonObject(body.userInfo);
+
 export const verifyEmail = (email: string) =>
   reported('verifyEmail', () =>
-    apiClient.get<{ existEmail: boolean }>(`/user/email/${segment(email)}`),
+    shaped(isEmailCheckReply)(apiClient.get<unknown>(`/user/email/${segment(email)}`)),
   );
 
 export const getUserById = (id: Id) =>
-  reported('getUserById', () => apiClient.get<User>(`/user/one/${segment(id)}`));
+  reported('getUserById', () => shaped(isOtherUserReply)(apiClient.get<unknown>(`/user/one/${segment(id)}`)));
 
 export type BankFields = {
   bank_account: string;

@@ -1,5 +1,6 @@
 import { apiClient, replyOrError, segment } from '@/core/http/apiClient';
-import type { UserVehicle } from '@/core/domain/account';
+
+import { userVehicleShape, withShape } from './replyShapes';
 
 export const getVehicleData = (userId: string | number) =>
-  replyOrError(apiClient.get<UserVehicle>(`/user-vehicle/user/${segment(userId)}`));
+  withShape(userVehicleShape, replyOrError(apiClient.get<unknown>(`/user-vehicle/user/${segment(userId)}`)));
