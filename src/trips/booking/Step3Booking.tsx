@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { createTravel } from '@/core/api/travels';
+import type { Travel } from '@/core/domain/travel';
 import type { VehicleClass } from '@/core/domain/vehicles';
 import { useGetRouteTime } from '@/core/places/useGetRouteTime';
 import { useMe } from '@/core/queries/useMe';
@@ -12,6 +13,7 @@ import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/toast/useToast';
 
 import type { BookingData, SetStepper, UpdateBookingData } from './bookingData';
+import { findCreatedTravel, isUnknownOutcome, openRequestIds, type UnsettledCreation } from './creationOutcome';
 import { buildTravelBody, convertToDate, filterCarsByPassengers, pickUpTime } from './step3Rules';
 
 export type Step3BookingProps = {
@@ -36,29 +38,56 @@ export const Step3Booking = ({ data, updateBookingData, setStepper, date }: Step
     [data.destination.latitude ?? 0, data.destination.longitude ?? 0],
   );
 
+  // A creation whose outcome is unknown: before anything is sent again, the open trips are asked for it.
+  const unsettled = useRef<UnsettledCreation | null>(null);
+
+  const goOn = (vehicleType: string, trip: Travel) => {
+    // The trip's shape was checked by the call or the lookup; its values are read here, never inside the state update.
+    const { id, price, zuppyCommission } = trip;
+    unsettled.current = null;
+    updateBookingData((current) => ({
+      ...current,
+      carType: vehicleType,
+      price,
+      zuppyCommission: typeof zuppyCommission === 'number' ? zuppyCommission : 0,
+      id,
+    }));
+    setStepper(4);
+  };
+
   const handleBookZupper = async (vehicleType: VehicleClass) => {
     if (busy.current || user?.id === undefined) return;
+    const booker = user;
     busy.current = true;
     setCreating(vehicleType);
     try {
+      if (unsettled.current) {
+        const made = await findCreatedTravel(booker, unsettled.current);
+        if (made) return goOn(unsettled.current.body.vehicleType ?? vehicleType, made);
+        unsettled.current = null;
+      }
       const body = buildTravelBody({
         data,
         vehicleType,
         route,
         programedTo: convertToDate(pickUpTime(data.programedTo, date)),
-        userId: user.id,
+        userId: booker.id,
       });
-      // The reply's shape is checked by the call; its values are read here, never inside the state update.
-      const { id, price, zuppyCommission } = await createTravel(body);
-      updateBookingData((current) => ({
-        ...current,
-        carType: vehicleType,
-        price,
-        zuppyCommission: typeof zuppyCommission === 'number' ? zuppyCommission : 0,
-        id,
-      }));
-      setStepper(4);
+      const before = await openRequestIds(booker);
+      try {
+        goOn(vehicleType, await createTravel(body));
+      } catch (error) {
+        if (!isUnknownOutcome(error)) throw error;
+        unsettled.current = { body, before };
+        const made = await findCreatedTravel(booker, unsettled.current);
+        if (!made) {
+          unsettled.current = null;
+          throw error;
+        }
+        goOn(vehicleType, made);
+      }
     } catch {
+      // Also when the lookup itself failed: the creation stays unsettled and the next tap asks again first.
       showToast({ message: t('server_error', { ns: 'utils' }), action: 'error', duration: 3000, placement: 'bottom' });
     } finally {
       busy.current = false;

@@ -1,19 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useCallback, useState } from 'react';
 import { Text } from 'react-native';
 
-import { createTravel } from '@/core/api/travels';
+import { createTravel, getTravels } from '@/core/api/travels';
 import { initializeTranslations } from '@/i18n/initializeTranslations';
 import { toastStore } from '@/ui/toast/toastStore';
 
 import { createBookingData, type BookingData, type UpdateBookingData } from '../bookingData';
 import { Step3Booking } from '../Step3Booking';
 
-jest.mock('@/core/api/travels', () => ({ createTravel: jest.fn() }));
+jest.mock('@/core/api/travels', () => ({ createTravel: jest.fn(), getTravels: jest.fn() }));
 jest.mock('@/core/queries/useMe', () => ({ useMe: () => ({ user: { id: 1, role: 'USER_ZUPPY' } }) }));
 jest.mock('@/core/places/useGetRouteTime', () => ({ useGetRouteTime: () => ({ route: { distance: 5, duration: 12 }, loading: false }) }));
 
 const create = createTravel as jest.Mock;
+// The open trips the wizard asks around a creation: none.
+const openTrips = getTravels as jest.Mock;
 
 const deferred = () => {
   let resolve!: (value: unknown) => void;
@@ -43,7 +45,10 @@ const Wizard = ({ passengers = '2' }: { passengers?: string }) => {
 };
 
 beforeAll(() => initializeTranslations('en'));
-beforeEach(() => create.mockReset());
+beforeEach(() => {
+  create.mockReset();
+  openTrips.mockResolvedValue({ result: [], pagination: { page: 0, totalPages: 1 } });
+});
 
 describe('choosing the vehicle', () => {
   it('offers only the van to six passengers', () => {
@@ -61,6 +66,8 @@ describe('choosing the vehicle', () => {
     // A second row tapped while the first creation runs creates nothing.
     fireEvent.press(screen.getByText('Van'));
     fireEvent.press(screen.getByText('SUV'));
+    await waitFor(() => expect(create).toHaveBeenCalled());
+    fireEvent.press(screen.getByText('Van'));
     expect(create).toHaveBeenCalledTimes(1);
     expect(create.mock.calls[0][0]).toMatchObject({ vehicleType: 'SUV', reducedMobility: true, distance: 5, time: 12 });
     await act(async () => reply.resolve({ id: 77, price: 19000, zuppyCommission: 1900 }));
@@ -73,6 +80,7 @@ describe('choosing the vehicle', () => {
     create.mockReturnValueOnce(reply.promise);
     render(<Wizard />);
     fireEvent.press(screen.getByText('Sedan'));
+    await waitFor(() => expect(create).toHaveBeenCalled());
     await act(async () => reply.reject({ status: 500, data: {} }));
     expect(show).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'Something went wrong, please try again later.', action: 'error', duration: 3000, placement: 'bottom' }),

@@ -72,8 +72,11 @@ beforeAll(async () => {
 afterAll(() => {
   apiClient.defaults.adapter = originalAdapter;
 });
+const NO_OPEN_TRIPS: Answer = { data: { result: [], pagination: { page: 0, totalPages: 1 } } };
+
 beforeEach(() => {
-  answers = {};
+  // The open trips the wizard asks around a creation: none.
+  answers = { 'GET /travels': [NO_OPEN_TRIPS] };
   sent.length = 0;
   toastSpy.mockClear();
   mockRouter.back.mockClear();
@@ -142,6 +145,6 @@ describe('waiting for a driver (step 4)', () => {
       fireEvent.press(screen.getByText('Sedan'));
     });
     expect(screen.queryByText('Cancel search')).toBeNull();
-    expect(sent.map((request) => request.url)).toEqual(['/travels']);
+    expect(sent.map((request) => `${request.method} ${request.url}`)).toEqual(['GET /travels', 'POST /travels', 'GET /travels']);
   });
 });
