@@ -111,6 +111,34 @@ test.describe('hotel staff wizard', () => {
   });
 });
 
+test.describe('hotel staff wizard, a creation whose answer is lost', () => {
+  test('made by the server but answered 503: the wizard finds the trip and waits on it, sent once', async ({
+    signedInPage,
+    webUrl,
+    api,
+    shot,
+  }) => {
+    const page = await signedInPage(SEED.hotel, AT_HOTEL);
+    await page.goto(webUrl);
+    await expect(page.getByTestId('take-a-booking')).toBeVisible();
+    await toVehicleStep(page, 'Marta Rivas');
+
+    await api.failNext({ method: 'POST', path: '/api/travels', status: 503, after: true });
+    await press(page, 'vehicle-SEDAN');
+    await expect(page.getByTestId('step-4')).toBeVisible();
+    await expect(page.getByTestId('step4-price')).toHaveText(/^\$ \d+\.\d{2}$/);
+    await expect(text(page, SERVER_ERROR)).toHaveCount(0);
+    expect(await requestsTo(api, 'POST', '/api/travels')).toHaveLength(1);
+
+    const open = await asDriver(api, '/travels?status=REQUEST&booking=true&itemsPerPage=100');
+    const made = open.result.filter((t: { passengerName: string }) => t.passengerName === 'Marta Rivas') as { id: number }[];
+    expect(made).toHaveLength(1);
+    // Step 4 waits on that trip: its poll asks for it.
+    await expect.poll(async () => (await requestsTo(api, 'GET', `/api/travels/one/${made[0].id}`)).length).toBeGreaterThan(0);
+    await shot(page, 'bad-replies-creation-lost-503-step4');
+  });
+});
+
 test.describe('driver', () => {
   test("the pop-up's accept answered 200 with an empty body tells the failure; accepted again, the trip is taken", async ({
     signedInPage,

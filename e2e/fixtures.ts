@@ -65,6 +65,8 @@ export type FailRule = {
   body?: unknown;
   /** A non-JSON answer body. */
   raw?: string;
+  /** Do the call as usual first and replace only its answer: a reply lost after the server did the work. */
+  after?: boolean;
 };
 
 export type LoggedRequest = {
