@@ -93,6 +93,7 @@ describe('refresh reply', () => {
     await refreshAnswers(reply);
     const failure = await getUserLogged().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(SessionExpiredError);
+    expect((failure as Error).message).toBe(SESSION_EXPIRED_MESSAGE);
     expect(await readSession()).toBeNull();
     expect(refusals).toBe(1);
   });
