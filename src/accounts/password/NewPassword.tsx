@@ -9,6 +9,7 @@ import { useMe } from '@/core/queries/useMe';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useDrawer } from '@/shell/DrawerProvider';
 import { AuthRoutesLink, paramText } from '@/shell/routes';
+import { useLeaveSession } from '@/shell/useLeaveSession';
 import { useForm, yupResolver } from '@/ui/forms/formLibraries';
 
 import { AccountPage } from '../forms/AccountPage';
@@ -28,6 +29,7 @@ export function NewPassword() {
   const { token: sessionToken, clearToken } = useAuth();
   const { user } = useMe();
   const { setIsDrawerOpen } = useDrawer();
+  const leaveSession = useLeaveSession();
   const params = useLocalSearchParams<{ token?: string | string[] }>();
   const linkToken = paramText(params.token);
   const submitOnce = useSingleSubmit();
@@ -52,8 +54,7 @@ export function NewPassword() {
         await updateUserData(me.id, { password, email: me.email });
         await clearToken();
         setIsDrawerOpen(false);
-        if (router.canDismiss()) router.dismissAll();
-        router.replace(AuthRoutesLink.FINISH_RECOVER_PASSWORD);
+        leaveSession(AuthRoutesLink.FINISH_RECOVER_PASSWORD);
       } else if (linkToken) {
         await resetPassword(password, linkToken);
         router.replace(AuthRoutesLink.FINISH_RECOVER_PASSWORD);

@@ -12,6 +12,7 @@ import { useMe } from '@/core/queries/useMe';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useDrawer } from '@/shell/DrawerProvider';
 import { useDrawerFocus } from '@/shell/useDrawerFocus';
+import { useLeaveSession } from '@/shell/useLeaveSession';
 import { AuthRoutesLink, SETTINGS, SETTINGS_REPORT_ISSUE } from '@/shell/routes';
 import { Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
@@ -35,6 +36,7 @@ export function CustomDrawerContent() {
   const { user } = useMe();
   const { downloadFromAPI } = useFileDownloader();
   const loggingOut = useRef(false);
+  const leaveSession = useLeaveSession();
 
   const handleOpenTerms = async () => {
     try {
@@ -73,7 +75,7 @@ export function CustomDrawerContent() {
         user,
         clearToken,
         setIsDrawerOpen,
-        replace: (path) => router.replace(path as Href),
+        leave: () => leaveSession(),
       });
     } finally {
       loggingOut.current = false;

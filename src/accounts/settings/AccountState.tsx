@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import React, { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -9,6 +9,7 @@ import type { User } from '@/core/domain/user';
 import { logError } from '@/core/errors/errorReporting';
 import { useDrawer } from '@/shell/DrawerProvider';
 import { AuthRoutesLink } from '@/shell/routes';
+import { useLeaveSession } from '@/shell/useLeaveSession';
 import { Header, Switch } from '@/ui';
 import { Colors } from '@/ui/Colors';
 
@@ -23,6 +24,7 @@ export function AccountState() {
   const router = useRouter();
   const serverError = useServerErrorToast();
   const { setIsDrawerOpen } = useDrawer();
+  const leaveSession = useLeaveSession();
   const [isOn, setIsOn, user] = useFirstUserValue(isActive, false);
   const busy = useRef(false);
 
@@ -34,14 +36,14 @@ export function AccountState() {
       await updateUserOne(user.id, { isActive: false, email: user.email });
       // The profile drawer under this screen is left behind: the next sign-in must find the tab bar shown.
       setIsDrawerOpen(false);
-      router.replace(AuthRoutesLink.SIGN_IN as Href);
+      leaveSession(AuthRoutesLink.SIGN_IN);
     } catch (error) {
       logError('Error al desactivar la cuenta:', error);
       serverError();
     } finally {
       busy.current = false;
     }
-  }, [user, router, setIsOn, serverError, setIsDrawerOpen]);
+  }, [user, setIsOn, serverError, setIsDrawerOpen, leaveSession]);
 
   // Nothing in the app reactivates an account: turning the switch back on only shows the account as it is.
   const onToggle = (next: boolean) => (next ? setIsOn(true) : void handleDeactivateAccount());

@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { SWRConfig, useSWRConfig, type Cache, type SWRConfiguration } from 'swr';
 
 import { onClearQueryCache } from './cache';
+import { keyPollInterval } from './polledKeys';
 import './networkReachability';
 
 /** Below the shortest poll (1000 ms), so every poll really fetches. */
@@ -37,15 +38,18 @@ export const initReconnect = (revalidate: Revalidate) => {
 };
 
 /**
- * A failed polled query is tried again at its own interval (the poll goes on, as the screens expect);
- * any other query after a fixed pause, a limited number of times. One retry waits per key: when a
- * focus or reconnection revalidation fails while one is waiting, no second one starts, or every such
- * event would add another request per interval for as long as the query keeps failing.
+ * A failed polled key is tried again at its poll interval for as long as any mounted reader polls it
+ * (the poll goes on, as the screens expect); any other query after a fixed pause, a limited number of
+ * times. One retry waits per key: when a focus or reconnection revalidation fails while one is waiting,
+ * no second one starts, or every such event would add another request per interval for as long as the
+ * query keeps failing.
  */
 const createErrorRetry = (): NonNullable<SWRConfiguration['onErrorRetry']> => {
   const waiting = new Set<string>();
   return (_error, key, config, revalidate, opts) => {
-    const poll = typeof config.refreshInterval === 'number' ? config.refreshInterval : 0;
+    // The reader retried through may be one that does not poll while another reader of the key does.
+    const own = typeof config.refreshInterval === 'number' ? config.refreshInterval : 0;
+    const poll = keyPollInterval((config as { cache?: object }).cache, key) || own;
     if (poll <= 0 && opts.retryCount > (config.errorRetryCount ?? ERROR_RETRY_COUNT)) return;
     if (waiting.has(key)) return;
     waiting.add(key);

@@ -1,6 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useSWRConfig } from 'swr';
 
+import { usePolledKey } from './polledKeys';
+
 type Holders = { ids: symbol[]; listeners: Set<() => void> };
 
 // Per cache, per key: the mounted users of the key, oldest first.
@@ -23,6 +25,8 @@ export function useSharedPoll(key: string | null, interval: number): number {
   const { cache } = useSWRConfig();
   const [id] = useState(() => Symbol('poll'));
   const holders = key === null ? null : holdersOf(cache, key);
+  // Every holder wants the key polled, the ones that leave the timer to another included.
+  usePolledKey(key, interval);
 
   useEffect(() => {
     if (!holders) return;

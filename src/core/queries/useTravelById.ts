@@ -1,11 +1,12 @@
 import { useCallback, useRef } from 'react';
-import useSWR, { useSWRConfig } from 'swr';
+import useSWR, { unstable_serialize, useSWRConfig } from 'swr';
 
 import { travelShape } from '@/core/api/replyShapes';
 import { getTravelById } from '@/core/api/travels';
 import type { Travel } from '@/core/domain/travel';
 
 import { travelKeys } from './keys';
+import { usePolledKey } from './polledKeys';
 import { hasId } from './queryUser';
 
 /** The server has no trip under this id. */
@@ -28,8 +29,10 @@ export const useTravelById = (
   const usable = hasId(id);
   const key = usable ? travelKeys.one(id) : null;
   const shownId = useRef<string | null>(null);
+  const refreshInterval = options.refreshInterval ?? 0;
+  usePolledKey(key === null ? null : unstable_serialize(key), refreshInterval);
   const { data, isLoading, error, mutate } = useSWR<Travel>(key, () => getTravelById(id as string | number), {
-    refreshInterval: options.refreshInterval ?? 0,
+    refreshInterval,
     shouldRetryOnError: (failure) => shownId.current === String(id) || !isNotFound(failure),
   });
   if (data !== undefined) shownId.current = String(id);

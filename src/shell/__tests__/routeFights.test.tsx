@@ -13,18 +13,11 @@ import { aUser } from '@/testing/fixtures';
 
 import { forgetLastRoute, routeContext } from '../testing/routingHarness';
 
-jest.mock('@/core/api/users', () => ({ getUserLogged: jest.fn(), login: jest.fn(), updateUserOne: jest.fn() }));
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
-  hideAsync: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('expo-font', () => ({
-  useFonts: () => [true, null],
-  loadAsync: () => Promise.resolve(),
-  isLoaded: () => true,
-}));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
-jest.mock('@/ui/toast/ToastHost', () => ({ ToastHost: () => null }));
+jest.mock('@/core/api/users', () => require('../testing/shellMocks').usersApiMock());
+jest.mock('expo-splash-screen', () => require('../testing/shellMocks').splashScreenMock());
+jest.mock('expo-font', () => require('../testing/shellMocks').fontsMock());
+jest.mock('expo-localization', () => require('../testing/shellMocks').englishLocaleMock());
+jest.mock('@/ui/toast/ToastHost', () => require('../testing/shellMocks').toastHostMock());
 
 const fetchUser = getUserLogged as jest.Mock;
 const loginCall = login as jest.Mock;

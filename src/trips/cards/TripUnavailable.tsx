@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorDrawing } from '@/shell/ErrorDrawing';
+import { leaveFlowForTab } from '@/shell/leaveFlowForTab';
 import { TABS_HOME } from '@/shell/routes';
 import { Button, LinearGradient, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
@@ -13,8 +14,7 @@ export const TripUnavailable = () => {
   const { t } = useTranslation('utils');
   const router = useRouter();
   const goHome = () => {
-    router.replace(TABS_HOME);
-    if (router.canDismiss()) router.dismissAll();
+    leaveFlowForTab(router, TABS_HOME);
   };
   return (
     <LinearGradient>

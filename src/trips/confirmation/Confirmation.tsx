@@ -10,6 +10,7 @@ import { userRoles } from '@/core/domain/user';
 import { POLL_SLOW_MS } from '@/core/queries/intervals';
 import { useMe } from '@/core/queries/useMe';
 import { useTravelById } from '@/core/queries/useTravelById';
+import { leaveFlowForTab } from '@/shell/leaveFlowForTab';
 import { paramText, TABS_HOME, TABS_WALLET } from '@/shell/routes';
 import { Button, LinearGradient, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
@@ -86,10 +87,7 @@ export const Confirmation = () => {
   };
 
   const back = () => (router.canGoBack() ? router.back() : router.replace(TABS_HOME));
-  const goHome = () => {
-    router.replace(TABS_HOME);
-    if (router.canDismiss()) router.dismissAll();
-  };
+  const goHome = () => leaveFlowForTab(router, TABS_HOME);
 
   if (!travel && notFound) return <TripNotFound />;
   if (!travel && failed) return <TripUnavailable />;
@@ -189,7 +187,7 @@ export const Confirmation = () => {
         <View style={styles.buttons}>
           {finished ? (
             <>
-              <Button stretch onPress={() => router.replace(TABS_WALLET)} testID="confirmation-wallet">
+              <Button stretch onPress={() => leaveFlowForTab(router, TABS_WALLET)} testID="confirmation-wallet">
                 {t('home.confirmation.go_payments')}
               </Button>
               <Button type="ghost" stretch onPress={goHome} testID="confirmation-home">

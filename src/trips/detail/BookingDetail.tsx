@@ -14,6 +14,7 @@ import { keysStartingWith, travelKeys } from '@/core/queries/keys';
 import { useMe } from '@/core/queries/useMe';
 import { useTravelById } from '@/core/queries/useTravelById';
 import { useUser } from '@/core/queries/useUser';
+import { leaveFlowForTab } from '@/shell/leaveFlowForTab';
 import { HomeRoutesLink, paramText, TABS_HOME_SLASH } from '@/shell/routes';
 import { Button, Container, Header, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
@@ -152,7 +153,7 @@ export const BookingDetail = () => {
     try {
       await updateTravel(travel.id, cancelBody(me.role, me.id));
       await Promise.all([mutate(keysStartingWith(travelKeys.bookings(me.id, 0))), mutateTravel()]);
-      if (fromBook) router.replace(TABS_HOME_SLASH);
+      if (fromBook) leaveFlowForTab(router, TABS_HOME_SLASH);
       else router.back();
     } catch (error) {
       logError('Error al cancelar el viaje:', error);

@@ -15,6 +15,7 @@ import { renderProfile, routerMock } from '../testing/profileHarness';
 
 jest.mock('expo-router', () => ({
   useRouter: () => jest.requireActual('../testing/profileHarness').routerMock,
+  useNavigationContainerRef: () => jest.requireActual('../testing/profileHarness').navigationRefMock,
 }));
 jest.mock('@/core/api/users', () => ({ getUserLogged: jest.fn(), updateUserOne: jest.fn() }));
 jest.mock('@/core/api/appConfig', () => ({ getTermsAndConditions: jest.fn() }));

@@ -58,3 +58,5 @@ export const renderProfile = (ui: React.ReactElement) => {
 
 /** expo-router's hooks as a screen test needs them: every navigation recorded. */
 export const routerMock = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+/** No stack to take back: a screen that leaves the session only replaces the route here. */
+export const navigationRefMock = { isReady: () => false };

@@ -18,6 +18,7 @@ import { Settings } from '../Settings';
 
 jest.mock('expo-router', () => ({
   useRouter: () => jest.requireActual('@/accounts/profile/testing/profileHarness').routerMock,
+  useNavigationContainerRef: () => jest.requireActual('@/accounts/profile/testing/profileHarness').navigationRefMock,
 }));
 jest.mock('@/core/api/users', () => ({ getUserLogged: jest.fn(), updateUserOne: jest.fn() }));
 jest.mock('@/core/api/reports', () => ({ createReport: jest.fn() }));
