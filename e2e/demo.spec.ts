@@ -258,7 +258,7 @@ test.describe('translations', () => {
     ['hotel staff', SEED.hotel, false],
     ['a driver', SEED.driver, true],
   ] as const) {
-    test(`a walk through the tabs and their trips as ${who} finds every English text in the tables`, async ({
+    test(`a walk through the home, the tabs, their trips and the drawer as ${who} finds every English text in the tables`, async ({
       signedInPage,
       webUrl,
     }) => {
@@ -267,6 +267,21 @@ test.describe('translations', () => {
       await page.goto(webUrl);
       await visible(page, 'tab-bar');
       await expect(page.locator('[data-testid^="booking-strip-card-"], [data-testid^="driver-trip-"]').first()).toBeVisible();
+      if (opensHistory) {
+        // The driver's trip and its charge.
+        await press(page, `driver-trip-${PENDING_TRIP}`);
+        await visible(page, 'trip-map');
+        await press(page, 'charge-trip');
+        await expect(text(page, 'Waiting for payment confirmation')).toBeVisible();
+        await page.goto(webUrl);
+      } else {
+        // The booking wizard's first step.
+        await page.getByTestId('service-PICKUP').scrollIntoViewIfNeeded();
+        await page.getByTestId('service-PICKUP').click();
+        await visible(page, 'step-1');
+        await press(page, 'booking-map-back');
+      }
+      await visible(page, 'tab-bar');
 
       await page.getByTestId('tab-booking').click();
       await visible(page, 'bookings-list');
@@ -287,6 +302,8 @@ test.describe('translations', () => {
       await visible(page, 'wallet-list');
       await page.getByTestId('tab-profile').click();
       await visible(page, 'profile-screen');
+      await page.getByTestId('profile-screen').getByTestId('header-menu').click();
+      await visible(page, 'profile-drawer');
       expect(missing).toEqual([]);
     });
   }
