@@ -253,4 +253,37 @@ test.describe('onboarding', () => {
     await page.getByTestId('register-zupper').click();
     await expect(page).toHaveURL(/\/sign-up\?user_type=zupper$/);
   });
+
+  test('a mouse drag of most of a page turns one slide, and back', async ({ page, webUrl }) => {
+    await page.goto(webUrl);
+    await text(page, 'Create an Account').click();
+    await expect(text(page, 'Welcome!')).toBeVisible();
+    const carousel = page.getByTestId('onboarding-carousel');
+    const box = await carousel.boundingBox();
+    if (!box) throw new Error('the carousel is not drawn');
+    // Where the carousel comes to rest: the same position over several frames in a row.
+    const restingSlide = () =>
+      carousel.evaluate(async (element) => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        let last = Number.NaN;
+        for (let still = 0; still < 5; ) {
+          await frame();
+          still = element.scrollLeft === last ? still + 1 : 0;
+          last = element.scrollLeft;
+        }
+        return Math.round((last / element.clientWidth) * 100) / 100;
+      });
+    const drag = async (from: number, to: number) => {
+      const y = box.y + box.height / 3;
+      await page.mouse.move(box.x + box.width * from, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * to, y, { steps: 12 });
+      await page.mouse.up();
+    };
+    await drag(0.9, 0.1);
+    expect(await restingSlide()).toBe(1);
+    await expect(text(page, 'Zuppys are selected elite Hotels employees who will book trips for the guests and assign drivers.')).toBeInViewport();
+    await drag(0.1, 0.9);
+    expect(await restingSlide()).toBe(0);
+  });
 });

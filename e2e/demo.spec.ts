@@ -235,3 +235,76 @@ test.describe('card payment', () => {
     expect(await paymentsOf(api, PENDING_TRIP)).toEqual(payments);
   });
 });
+
+test.describe('translations', () => {
+  /** The lookups the page reports as missing from its tables, from now on. */
+  const watchMissingTexts = (page: Page) => {
+    const missing: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('missingKey')) missing.push(message.text());
+    });
+    return missing;
+  };
+  const visible = (page: Page, testId: string) =>
+    expect(page.getByTestId(testId).filter({ visible: true }).first()).toBeVisible();
+  const openFirst = async (page: Page, prefix: string) => {
+    const first = page.locator(`[data-testid^="${prefix}"]`).filter({ visible: true }).first();
+    await expect(first).toBeVisible();
+    await first.click();
+  };
+
+  // Only drivers open a trip of their history.
+  for (const [who, user, opensHistory] of [
+    ['hotel staff', SEED.hotel, false],
+    ['a driver', SEED.driver, true],
+  ] as const) {
+    test(`a walk through the home, the tabs, their trips and the drawer as ${who} finds every English text in the tables`, async ({
+      signedInPage,
+      webUrl,
+    }) => {
+      const page = await signedInPage(user, AT_HOTEL);
+      const missing = watchMissingTexts(page);
+      await page.goto(webUrl);
+      await visible(page, 'tab-bar');
+      await expect(page.locator('[data-testid^="booking-strip-card-"], [data-testid^="driver-trip-"]').first()).toBeVisible();
+      if (opensHistory) {
+        // The driver's trip and its charge.
+        await press(page, `driver-trip-${PENDING_TRIP}`);
+        await visible(page, 'trip-map');
+        await press(page, 'charge-trip');
+        await expect(text(page, 'Waiting for payment confirmation')).toBeVisible();
+        await page.goto(webUrl);
+      } else {
+        // The booking wizard's first step.
+        await page.getByTestId('service-PICKUP').scrollIntoViewIfNeeded();
+        await page.getByTestId('service-PICKUP').click();
+        await visible(page, 'step-1');
+        await press(page, 'booking-map-back');
+      }
+      await visible(page, 'tab-bar');
+
+      await page.getByTestId('tab-booking').click();
+      await visible(page, 'bookings-list');
+      await openFirst(page, 'booking-open-');
+      await visible(page, 'booking-detail');
+      await page.goBack();
+
+      await page.getByTestId('tab-history').click();
+      await visible(page, 'history-list');
+      await expect(page.locator('[data-testid^="history-card-"]').first()).toBeVisible();
+      if (opensHistory) {
+        await openFirst(page, 'history-card-');
+        await visible(page, 'history-detail');
+        await page.goBack();
+      }
+
+      await page.getByTestId('tab-wallet').click();
+      await visible(page, 'wallet-list');
+      await page.getByTestId('tab-profile').click();
+      await visible(page, 'profile-screen');
+      await page.getByTestId('profile-screen').getByTestId('header-menu').click();
+      await visible(page, 'profile-drawer');
+      expect(missing).toEqual([]);
+    });
+  }
+});

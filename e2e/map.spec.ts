@@ -188,6 +188,31 @@ test.describe('the trip map frames the trip', () => {
 });
 
 test.describe('the booking map', () => {
+  test('on a short screen still shows both ends of a pickup above its sheet', async ({
+    signedInPage,
+    webUrl,
+    shot,
+  }) => {
+    const page = await signedInPage(SEED.hotel, {
+      ...IN_PROVIDENCIA,
+      viewport: { width: 740, height: 360 },
+    });
+    await page.goto(webUrl);
+    await page.getByTestId('service-PICKUP').scrollIntoViewIfNeeded();
+    await page.getByTestId('service-PICKUP').click();
+    await expect(page.getByTestId('step-1')).toBeVisible();
+    const ends = [
+      page.getByTestId('booking-map-origin'),
+      page.getByTestId('booking-map-destination'),
+    ];
+    await expect
+      .poll(() =>
+        framingOf(page, ends, [page.getByTestId('bottom-sheet')], page.getByTestId('booking-map-back')),
+      )
+      .toEqual([true, true]);
+    await shot(page, 'map-booking-short-screen');
+  });
+
   test('shows both ends of an airport pickup above its sheet, and its sheet snaps and steps on', async ({
     signedInPage,
     webUrl,

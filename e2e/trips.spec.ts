@@ -178,6 +178,9 @@ test.describe('hotel staff booking detail', () => {
     await expect(page.getByTestId('booking-edit-form')).toBeVisible();
     await shot(page, 'trips-detail-edit');
     await page.getByTestId('edit-passengerContact').fill('1234567');
+    // The field's message shows as it is typed in, before any save.
+    await expect(text(page, 'Debe tener al menos 8 dígitos')).toBeVisible();
+    await shot(page, 'trips-detail-edit-typing');
     await press(page, 'edit-save');
     await expect(text(page, 'Debe tener al menos 8 dígitos')).toBeVisible();
     await shot(page, 'trips-detail-edit-error');

@@ -113,13 +113,21 @@ function createContractServer(options = {}) {
     requestLog.length = 0;
     return { ok: true };
   }, { public: true });
+  // A count that is not a whole number above 0 would never run out and fail every call until a reset.
+  const ruleOf = (body, defaults) => {
+    const rule = { ...defaults, ...body };
+    if (!Number.isInteger(rule.count) || rule.count < 1) {
+      throw new HttpError(400, 'count debe ser un entero mayor que 0');
+    }
+    return rule;
+  };
   router.post('/__control/fail-next', ({ body }) => {
-    failures.push({ status: 500, count: 1, ...body });
+    failures.push(ruleOf(body, { status: 500, count: 1 }));
     return { ok: true };
   }, { public: true });
   // Holds matching calls for delayMs, then answers them as usual (slow uploads, a slow network).
   router.post('/__control/hold-next', ({ body }) => {
-    holds.push({ count: 1, delayMs: 0, ...body });
+    holds.push(ruleOf(body, { count: 1, delayMs: 0 }));
     return { ok: true };
   }, { public: true });
   router.post('/__control/emit', ({ body }) => {
@@ -151,26 +159,16 @@ function createContractServer(options = {}) {
 
   for (const mod of modules) mod.routes(router, ctx);
 
+  // The first rule for this call, used up by one: a method in any case, a path by what it contains.
   const takeMatching = (rules, method, pathname) => {
     const index = rules.findIndex(
-      (f) => (!f.method || f.method === method) && (!f.path || pathname.includes(f.path)),
+      (f) => (!f.method || String(f.method).toUpperCase() === method) && (!f.path || pathname.includes(f.path)),
     );
     if (index < 0) return null;
     const rule = rules[index];
     rule.count -= 1;
     if (rule.count <= 0) rules.splice(index, 1);
     return rule;
-  };
-
-  const takeFailure = (method, pathname) => {
-    const index = failures.findIndex(
-      (f) => (!f.method || String(f.method).toUpperCase() === method) && (!f.path || pathname.includes(f.path)),
-    );
-    if (index < 0) return null;
-    const failure = failures[index];
-    failure.count -= 1;
-    if (failure.count <= 0) failures.splice(index, 1);
-    return failure;
   };
 
   const handle = async (req, res) => {
@@ -205,7 +203,7 @@ function createContractServer(options = {}) {
       });
       const hold = takeMatching(holds, method, url.pathname);
       if (hold) await new Promise((r) => setTimeout(r, hold.delayMs));
-      const failure = takeFailure(method, url.pathname);
+      const failure = takeMatching(failures, method, url.pathname);
       // `after`: the call is done as usual and only its answer is replaced (a reply lost on the way back).
       if (failure && failure.after) {
         await answer(req, res, url, method, raw, body, contentType, { discard: true });

@@ -25,9 +25,14 @@ function createRouter() {
       const found = route.regex.exec(pathname);
       if (!found) continue;
       const params = {};
-      route.names.forEach((name, i) => {
-        params[name] = decodeURIComponent(found[i + 1]);
-      });
+      try {
+        route.names.forEach((name, i) => {
+          params[name] = decodeURIComponent(found[i + 1]);
+        });
+      } catch {
+        // A malformed escape ("%E0") names nothing this server holds.
+        return null;
+      }
       return { route, params };
     }
     return null;

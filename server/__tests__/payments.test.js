@@ -73,6 +73,16 @@ describe('the card payment of a trip', () => {
     expect(count()).toBe(before + 1);
   });
 
+  it('of a trip seeded refused: the screen\'s first ask and its retry get one new payment; refused again, the retry another', async () => {
+    const opened = await ask(6);
+    expect(await ask(6)).toBe(opened);
+    await settle(6, 'CANCELLED');
+    const retried = await ask(6);
+    expect(retried).not.toBe(opened);
+    const mine = (await http.get(`${contract.url}/__control/payments?travel=6`)).data;
+    expect(mine.map((p) => p.status)).toEqual(['cancelled', 'cancelled', 'pending']);
+  });
+
   it('shows in the payments control after the refused one', async () => {
     await settle(4, 'CANCELLED');
     const retried = await ask(4);

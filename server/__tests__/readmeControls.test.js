@@ -177,6 +177,12 @@ const checks = {
     expect(retried.id).not.toBe(before.payment.id);
     expect(retried.status).toBe('pending');
   },
+  '{"travel":6,"status":"CANCELLED"}': async (before) => {
+    expect((await trip(6)).paymentStatus).toBe('CANCELLED');
+    const retried = await paymentOf(6);
+    expect(retried.id).not.toBe(before.refused.id);
+    expect(retried.status).toBe('pending');
+  },
   '{"travel":4,"status":"DONE"}': async () => {
     expect((await trip(4)).paymentStatus).toBe('DONE');
     expect((await paymentOf(4)).status).toBe('done');
@@ -201,7 +207,8 @@ describe('the README control examples', () => {
     if (request.url.endsWith('/reset')) {
       await api('PATCH', '/travels/4', { status: 'END' });
     }
-    const before = { payment: await paymentOf(4) };
+    // The screens that show these trips have asked for their payments already.
+    const before = { payment: await paymentOf(4), refused: await paymentOf(6) };
     if (typeof check === 'function') {
       contract.server.requestLog.length = 0;
       await run(line);

@@ -42,12 +42,11 @@ export const BottomSheet = ({
   const insets = useInsets();
   const window = useWindowDimensions();
   const [container, setContainer] = useState(window.height);
+  // Keyed by value: a caller may hand the same points over as a new array at every render.
+  const points = JSON.stringify(snapPoints && snapPoints.length > 0 ? snapPoints : ['50%']);
   const heights = useMemo(
-    () =>
-      (snapPoints && snapPoints.length > 0 ? snapPoints : ['50%']).map((p) =>
-        toHeight(p, container),
-      ),
-    [snapPoints, container],
+    () => (JSON.parse(points) as (string | number)[]).map((p) => toHeight(p, container)),
+    [points, container],
   );
   const full = Math.max(...heights);
   const [index, setIndex] = useState(() => (isOpen ? Math.min(1, heights.length - 1) : -1));
@@ -58,19 +57,28 @@ export const BottomSheet = ({
   );
   const offset = useRef(new Animated.Value(offsetAt(index))).current;
   const backdrop = useRef(new Animated.Value(index >= 1 ? BACKDROP_OPACITY : 0)).current;
+  // Closed and settled, the sheet is not drawn, so nothing in it takes the focus.
+  const [hidden, setHidden] = useState(index < 0);
+  // The snap point the sheet is on its way to, while it moves by itself.
+  const moving = useRef<number | null>(null);
 
   const report = useRef(setIsOpen);
   report.current = setIsOpen;
   const settleAt = useCallback(
     (at: number) => {
       setIndex(at);
+      if (at >= 0) setHidden(false);
+      moving.current = at;
       Animated.timing(backdrop, {
         toValue: at >= 1 ? BACKDROP_OPACITY : 0,
         duration: 200,
         useNativeDriver: false,
       }).start();
       Animated.spring(offset, { ...SETTLE, toValue: offsetAt(at) }).start(({ finished }) => {
-        if (finished) report.current(isOpenAt(at));
+        if (!finished) return;
+        moving.current = null;
+        if (at < 0) setHidden(true);
+        report.current(isOpenAt(at));
       });
     },
     [backdrop, offset, offsetAt],
@@ -84,14 +92,18 @@ export const BottomSheet = ({
       return;
     }
     settleAt(isOpen ? heights.length - 1 : -1);
+    // Only the caller's command moves it: a new `setIsOpen` at each render does not.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isOpen, setIsOpen]);
+  }, [isOpen]);
 
-  // A new container size keeps the sheet at its snap point.
+  // A new container size keeps the sheet at its snap point, or on its way to it.
   const indexRef = useRef(index);
   indexRef.current = index;
+  const settleRef = useRef(settleAt);
+  settleRef.current = settleAt;
   useEffect(() => {
-    offset.setValue(offsetAt(indexRef.current));
+    if (moving.current !== null) settleRef.current(moving.current);
+    else offset.setValue(offsetAt(indexRef.current));
   }, [offset, offsetAt]);
 
   const drag = useRef({ from: 0 });
@@ -103,6 +115,7 @@ export const BottomSheet = ({
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: () => true,
         onPanResponderGrant: () => {
+          moving.current = null;
           offset.stopAnimation((value) => {
             drag.current.from = value;
           });
@@ -142,7 +155,11 @@ export const BottomSheet = ({
       />
       <Animated.View
         testID="bottom-sheet"
-        style={[styles.sheet, { height: full, transform: [{ translateY: offset }] }]}
+        style={[
+          styles.sheet,
+          { height: full, transform: [{ translateY: offset }] },
+          hidden ? styles.hidden : null,
+        ]}
       >
         <View {...responder.panHandlers} testID="bottom-sheet-handle">
           <SheetHandle title={title} />
@@ -168,4 +185,5 @@ const styles = StyleSheet.create({
     ...sheetStyles.background,
   },
   content: { flex: 1 },
+  hidden: { display: 'none' },
 });

@@ -11,7 +11,7 @@ export type SwitchProps = {
   label?: string;
 };
 
-type KeyboardLike = { key: string; preventDefault: () => void };
+type KeyboardLike = { key: string; repeat?: boolean; preventDefault: () => void };
 
 /** An on/off toggle that only reports; it moves when the caller hands it the new state. */
 export const Switch = ({ isOn, onToggleSwitch, testID = 'switch', label }: SwitchProps) => (
@@ -27,6 +27,8 @@ export const Switch = ({ isOn, onToggleSwitch, testID = 'switch', label }: Switc
       onKeyDown: (event: KeyboardLike) => {
         if (event.key !== ' ') return;
         event.preventDefault();
+        // A held key repeats its keydown; one press is one toggle.
+        if (event.repeat) return;
         onToggleSwitch(!isOn);
       },
     } as object)}

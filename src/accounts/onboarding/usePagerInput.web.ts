@@ -21,13 +21,28 @@ export function usePagerInput({ scroller, page, pages, pageWidth, goTo }: PagerI
     const view = scroller.current as unknown as ScrollNode | null;
     const node = view?.getScrollableNode?.() ?? (view instanceof HTMLElement ? view : null);
     if (!node) return;
-    let press: { pointer: number; x: number; left: number; snap: string; dragging: boolean } | null = null;
+    let press: {
+      pointer: number;
+      x: number;
+      left: number;
+      snap: string;
+      page: number;
+      dragging: boolean;
+    } | null = null;
 
     const onDown = (event: PointerEvent) => {
       // A drag whose end gave no click leaves nothing armed for the next press.
       node.removeEventListener('click', swallowClick, { capture: true });
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
-      press = { pointer: event.pointerId, x: event.clientX, left: node.scrollLeft, snap: node.style.scrollSnapType, dragging: false };
+      press = {
+        pointer: event.pointerId,
+        x: event.clientX,
+        left: node.scrollLeft,
+        snap: node.style.scrollSnapType,
+        // The drag scrolls the pager, and its scroll moves the current page on before the pointer is up.
+        page: latest.current.page,
+        dragging: false,
+      };
     };
     const onMove = (event: PointerEvent) => {
       if (!press || event.pointerId !== press.pointer) return;
@@ -51,9 +66,9 @@ export function usePagerInput({ scroller, page, pages, pageWidth, goTo }: PagerI
       node.style.scrollSnapType = ended.snap;
       // The click that ends a drag presses nothing.
       node.addEventListener('click', swallowClick, { capture: true, once: true });
-      const { page: from, pageWidth: width, goTo: turn } = latest.current;
+      const { pageWidth: width, goTo: turn } = latest.current;
       const moved = ended.x - event.clientX;
-      turn(from + (Math.abs(moved) >= width * TURN_SHARE ? Math.sign(moved) : 0));
+      turn(ended.page + (Math.abs(moved) >= width * TURN_SHARE ? Math.sign(moved) : 0));
     };
     const swallowClick = (event: Event) => {
       event.stopPropagation();

@@ -94,12 +94,15 @@ export const saveDriverData = async (
     (kind) => kind in documents && progress.uploaded[kind] !== signature(documents[kind]),
   );
   // Side by side; each kind that succeeds is remembered even when another one fails.
-  await Promise.all(
-    pending.map(async (kind) => {
-      await updateUserDocuments(user.id, { [kind]: documents[kind] });
-      progress.uploaded[kind] = signature(documents[kind]);
-    }),
-  );
+  if (pending.length > 0) {
+    await updateUserDocuments(
+      user.id,
+      Object.fromEntries(pending.map((kind) => [kind, documents[kind]])),
+      (kind) => {
+        progress.uploaded[kind] = signature(documents[kind]);
+      },
+    );
+  }
   if (progress.vehicle !== signature(vehicle)) {
     await updateVehicleUser(user.id, vehicle as never);
     progress.vehicle = signature(vehicle);

@@ -6,8 +6,8 @@ import type { BankRef, User } from '@/core/domain/user';
 import type { PlaceAddressWire } from '@/core/domain/place';
 import {
   documentKinds,
+  type DocumentKind,
   type DocumentUploads,
-  type PickedFile,
   type UserVehicle,
 } from '@/core/domain/account';
 import { appendFiles } from './appendFiles';
@@ -110,45 +110,48 @@ export const UPLOAD_TIMEOUT_MS = 60000;
 
 export { filePart } from './filePart';
 
-const uploadKind = (userId: Id, kind: string, files: PickedFile[]) => {
-  const form = new FormData();
-  const send = () => {
-    form.append('document', kind);
-    return apiClient.patch(`/user-documents/${segment(userId)}`, form, {
-      headers: { 'Content-Type': 'multipart/form-data' },
-      timeout: UPLOAD_TIMEOUT_MS,
-    });
-  };
-  // The web reads each file's bytes first; the phone's parts are ready at once.
-  const appended = appendFiles(form, 'file', files);
-  return appended ? appended.then(send) : send();
+const sendUpload = (userId: Id, kind: string, form: FormData) => {
+  form.append('document', kind);
+  return apiClient.patch(`/user-documents/${segment(userId)}`, form, {
+    headers: { 'Content-Type': 'multipart/form-data' },
+    timeout: UPLOAD_TIMEOUT_MS,
+  });
 };
 
-/** One upload per given kind, all at once; the first failure fails the call. */
+const isGiven = (value: DocumentUploads[keyof DocumentUploads]) =>
+  value !== undefined && value !== null && value !== '';
+
+/**
+ * One upload per given kind, all at once; the first failure fails the call. `onUploaded` hears of
+ * each kind the server took, also after another kind has failed.
+ */
 export const updateUserDocuments = async (
   userId: Id,
   documents: DocumentUploads,
+  onUploaded?: (kind: DocumentKind) => void,
 ): Promise<void> => {
-  const uploads = documentKinds
-    .filter(
-      (kind) => documents[kind] !== undefined && documents[kind] !== null && documents[kind] !== '',
-    )
-    .map((kind) =>
-      uploadKind(
-        userId,
-        kind,
-        Array.isArray(documents[kind]) ? (documents[kind] as PickedFile[]) : [],
-      ).then(
-        (reply) => reply.status,
-        (error: unknown) => {
-          const failure = toReplyOrError(error);
-          reportError(failure, `updateUserDocuments:${kind}`);
-          throw failure;
-        },
+  const kinds = documentKinds.filter((kind) => isGiven(documents[kind]));
+  const forms = kinds.map(() => new FormData());
+  const failed = (kind: DocumentKind) => (error: unknown) => {
+    const failure = toReplyOrError(error);
+    reportError(failure, `updateUserDocuments:${kind}`);
+    throw failure;
+  };
+  try {
+    // The web reads each file's bytes first (the phone's parts are ready at once). Every file is
+    // read before the first upload starts, so the uploads start in the kinds' order, whichever
+    // read ends first.
+    const reads = kinds.map((kind, i) => {
+      const files = documents[kind];
+      const read = appendFiles(forms[i], 'file', Array.isArray(files) ? files : []);
+      return read ? read.catch(failed(kind)) : undefined;
+    });
+    if (reads.some(Boolean)) await Promise.all(reads);
+    await Promise.all(
+      kinds.map((kind, i) =>
+        sendUpload(userId, kind, forms[i]).then(() => onUploaded?.(kind), failed(kind)),
       ),
     );
-  try {
-    await Promise.all(uploads);
   } catch (failure) {
     reportError(failure, 'updateUserDocuments');
     throw failure;

@@ -37,10 +37,10 @@ describe('translation catalogue', () => {
     ['new_password', 11, 11],
     ['home', 87, 82],
     ['profile', 30, 30],
-    ['booking', 29, 30],
+    ['booking', 30, 30],
     ['wallet', 4, 4],
     ['history', 14, 14],
-    ['utils', 110, 111],
+    ['utils', 111, 111],
   ])('table %s holds %i English and %i Spanish texts', (table, en, es) => {
     expect(tableOf('en', table).size).toBe(en);
     expect(tableOf('es', table).size).toBe(es);
@@ -61,7 +61,8 @@ describe('translation catalogue', () => {
   });
 
   it('holds the same keys in both languages except the one-language keys', () => {
-    const onlyEs = new Set(['booking:booking.paymentStatus.ACCEPT', 'utils:travelStatus.instant']);
+    // The two Spanish-only labels of the trip screens have English texts of their own here.
+    const onlyEs = new Set<string>();
     const onlyEn = new Set([
       'home:home.services.shortcuts.snow',
       'home:home.services.shortcuts.vineyard',
@@ -81,6 +82,8 @@ describe('translation catalogue', () => {
     expect([...es].filter((k) => !en.has(k)).sort()).toEqual([...onlyEs].sort());
     expect(namespaceLeaves('es', 'booking').get('booking.paymentStatus.ACCEPT')).toBe('Aceptado');
     expect(namespaceLeaves('es', 'utils').get('travelStatus.instant')).toBe('De minuto');
+    expect(namespaceLeaves('en', 'booking').get('booking.paymentStatus.ACCEPT')).toBe('Accepted');
+    expect(namespaceLeaves('en', 'utils').get('travelStatus.instant')).toBe('Instant');
   });
 
   it('uses the same placeholders in both languages of a key', () => {

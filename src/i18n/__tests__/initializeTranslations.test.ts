@@ -67,12 +67,12 @@ describe('initializeTranslations', () => {
   });
 
   it.each([
-    ['booking', 'booking.paymentStatus.ACCEPT'],
-    ['utils', 'travelStatus.instant'],
-    ['utils', 'no.such.key'],
-  ])('in English, %s %s missing everywhere shows the key', async (ns, key) => {
+    ['booking', 'booking.paymentStatus.ACCEPT', 'Accepted'],
+    ['utils', 'travelStatus.instant', 'Instant'],
+    ['utils', 'no.such.key', 'no.such.key'],
+  ])('in English, %s %s reads %p (a key missing everywhere shows itself)', async (ns, key, expected) => {
     const i18n = await setUp('en');
-    expect(i18n.t(key, { ns })).toBe(key);
+    expect(i18n.t(key, { ns })).toBe(expected);
   });
 
   it.each([

@@ -7,7 +7,6 @@ import { getTravelById, updateTravel } from '@/core/api/travels';
 import { travelStatus } from '@/core/domain/travelStatus';
 import { travelEventName, type TravelEvent } from '@/core/live/liveEvents';
 import { useSocket } from '@/core/live/useSocket';
-import { labelText } from '@/trips/cards/tripText';
 import { Button } from '@/ui/Button';
 import { Colors } from '@/ui/Colors';
 import { Text } from '@/ui/Text';
@@ -125,7 +124,7 @@ export const Step4Booking = ({ data, updateBookingData, setStepper }: Step4Booki
         </Text>
         <Text fontSize={16} textColor={Colors.GRAY} textAlign="center">
           {t('home.map_home.fourthy_sheet.closed_status', {
-            status: words ? labelText(t(words.key, { ns: words.ns })) : closedStatus,
+            status: words ? t(words.key, { ns: words.ns }) : closedStatus,
           })}
         </Text>
         <Button stretch testID="step4-go-home" onPress={() => leaveBookingMap(router)}>

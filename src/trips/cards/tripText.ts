@@ -47,24 +47,16 @@ export const roundedAmount = (value: unknown): number => {
     : Number(number.toFixed(2));
 };
 
-// The English tables leave two labels out, and a lookup that finds nothing answers with its key:
-// every trip screen shows a word instead.
-const ENGLISH_GAPS: Record<string, string> = {
-  'travelStatus.instant': 'Instant',
-  'booking.paymentStatus.ACCEPT': 'Accepted',
-};
-export const labelText = (text: string): string => ENGLISH_GAPS[text] ?? text;
-
 const typeText = (t: TFunction, type: string | undefined | null): string | undefined =>
   type ? travelType(t)[type as TravelType] : undefined;
 
 /** The type's label; blank for the tours, which have none (the driver's cards and detail). */
 export const typeLabelOrBlank = (t: TFunction, type: string | undefined | null): string =>
-  labelText(typeText(t, type) ?? '');
+  typeText(t, type) ?? '';
 
 /** The type's label, or the raw type for the tours (the tabs and the accept pop-up name them). */
 export const typeLabelOrRaw = (t: TFunction, type: string | undefined | null): string =>
-  labelText(typeText(t, type) || (type ?? ''));
+  typeText(t, type) || (type ?? '');
 
 export const vehicleLabel = (t: TFunction, vehicle: string | undefined | null): string =>
   (vehicle ? vehicleName(t)[vehicle as VehicleClass] : undefined) ?? '';

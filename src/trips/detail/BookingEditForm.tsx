@@ -66,7 +66,7 @@ const BookingEditFormFields = ({ formattedDate, formattedTime, data, id }: Booki
     control,
     handleSubmit,
     setValue,
-    formState: { errors, isSubmitted },
+    formState: { errors, isSubmitted, touchedFields },
   } = useForm<EditValues>({
     defaultValues: {
       passengerName: data.passengerName ?? '',
@@ -78,7 +78,15 @@ const BookingEditFormFields = ({ formattedDate, formattedTime, data, id }: Booki
     mode: 'onChange',
     reValidateMode: 'onChange',
   });
-  const shown = (message: string | undefined) => (isSubmitted ? message : undefined);
+  type Field = 'passengerName' | 'passengerContact' | 'passengerFligth';
+  // A field's message shows once it has been touched; the save touches them all.
+  const touched = (name: Field) => isSubmitted || Boolean(touchedFields[name]);
+  const shown = (name: Field) => (touched(name) ? errors[name]?.message : undefined);
+  // Text fields report no leaving of a field: the first change is what touches one.
+  const edit = (field: { onChange: (text: string) => void; onBlur: () => void }) => (text: string) => {
+    field.onChange(text);
+    field.onBlur();
+  };
 
   const save = handleSubmit(async (values) => {
     if (busy.current) return;
@@ -142,9 +150,9 @@ const BookingEditFormFields = ({ formattedDate, formattedTime, data, id }: Booki
             testID="edit-passengerName"
             placeholder={data.passengerName ?? ''}
             value={field.value}
-            onChangeText={field.onChange}
-            error={shown(errors.passengerName?.message)}
-            touched={isSubmitted}
+            onChangeText={edit(field)}
+            error={shown('passengerName')}
+            touched={touched('passengerName')}
           />
         )}
       />
@@ -157,11 +165,11 @@ const BookingEditFormFields = ({ formattedDate, formattedTime, data, id }: Booki
             keyboardType="number-pad"
             placeholder={data.passengerContact ?? ''}
             value={field.value}
-            onChangeText={field.onChange}
+            onChangeText={edit(field)}
             phoneNumber={data.passengerContactCountryCode ?? ''}
             handleChangeCode={(code) => setValue('countryCode', code)}
-            error={shown(errors.passengerContact?.message)}
-            touched={isSubmitted}
+            error={shown('passengerContact')}
+            touched={touched('passengerContact')}
           />
         )}
       />
@@ -175,9 +183,9 @@ const BookingEditFormFields = ({ formattedDate, formattedTime, data, id }: Booki
               testID="edit-passengerFligth"
               placeholder={data.passengerFligth ?? ''}
               value={field.value}
-              onChangeText={field.onChange}
-              error={shown(errors.passengerFligth?.message)}
-              touched={isSubmitted}
+              onChangeText={edit(field)}
+              error={shown('passengerFligth')}
+              touched={touched('passengerFligth')}
             />
           )}
         />

@@ -11,7 +11,7 @@ import { useBookingStrip } from '@/core/queries/useTravelBookings';
 import { useOpenTripFromList } from '@/core/queries/useTravelById';
 import { useShownTrips } from '@/trips/tabs/tripLists';
 import { BookingWideIcon, CalendarFineIcon, PersonPlainFineIcon, RouteUpSmallIcon } from '@/trips/cards/tripIcons';
-import { labelText, typeLabelOrBlank } from '@/trips/cards/tripText';
+import { typeLabelOrBlank } from '@/trips/cards/tripText';
 import { Colors } from '@/ui/Colors';
 import { renderListScroll } from '@/ui/platform/listScroll';
 import { NotBookings } from '@/ui/NotBookings';
@@ -47,7 +47,7 @@ const StripCard = React.memo(function StripCard({ trip, fill }: { trip: Travel; 
       {BADGE_STATUSES.includes(status) ? (
         <View style={[styles.badge, { backgroundColor: travelStatusColor[status] }]}>
           <Text fontSize={12} fontWeight={500} textColor={Colors.DARK_GREEN}>
-            {labelText(travelStatusTranslated(t)[status])}
+            {travelStatusTranslated(t)[status]}
           </Text>
         </View>
       ) : null}

@@ -12,11 +12,13 @@ const layoutAt = (height: number) =>
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },
   });
 
-/** How far the sheet's top stands below the top of its 1000-high container. */
-const sheetTop = () => {
-  const style = StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style);
+/** How far the sheet's top stands below the top of its container (1000 high unless told). */
+const sheetTop = (container = 1000) => {
+  const style = StyleSheet.flatten(
+    screen.getByTestId('bottom-sheet', { includeHiddenElements: true }).props.style,
+  );
   const shift = (style.transform as { translateY: number }[])[0].translateY;
-  return 1000 - (style.height as number) + shift;
+  return container - (style.height as number) + shift;
 };
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(2000));
@@ -61,6 +63,64 @@ describe('the web BottomSheet', () => {
     await settle();
     expect(sheetTop()).toBeCloseTo(100, 3);
     expect(setIsOpen).toHaveBeenLastCalledWith(true);
+  });
+
+  it('closes all the way and says so when its caller hands it new snap points and a new setter at every render', async () => {
+    const reported: boolean[] = [];
+    const sheet = (isOpen: boolean) => (
+      <BottomSheet
+        isOpen={isOpen}
+        setIsOpen={(open) => reported.push(open)}
+        snapPoints={[...SNAPS]}
+        content={<RNText>Body</RNText>}
+      />
+    );
+    const view = renderUi(sheet(true));
+    layoutAt(1000);
+    view.rerender(sheet(false));
+    // The caller draws again while the sheet is on its way down.
+    for (let i = 0; i < 3; i += 1) {
+      await act(() => jest.advanceTimersByTimeAsync(16));
+      view.rerender(sheet(false));
+    }
+    expect(sheetTop()).toBeLessThan(1000 - 100);
+    await settle();
+    expect(sheetTop()).toBeCloseTo(1000, 3);
+    expect(reported).toEqual([false]);
+  });
+
+  it('a window resized while it moves keeps it on its way to the snap point, and it still says where it settled', async () => {
+    const setIsOpen = jest.fn();
+    const view = renderUi(<BottomSheet isOpen setIsOpen={setIsOpen} snapPoints={SNAPS} />);
+    layoutAt(1000);
+    view.rerender(<BottomSheet isOpen={false} setIsOpen={setIsOpen} snapPoints={SNAPS} />);
+    await act(() => jest.advanceTimersByTimeAsync(16));
+    layoutAt(800);
+    expect(sheetTop(800)).toBeLessThan(800 - 100);
+    await settle();
+    expect(sheetTop(800)).toBeCloseTo(800, 3);
+    expect(setIsOpen).toHaveBeenCalledTimes(1);
+    expect(setIsOpen).toHaveBeenLastCalledWith(false);
+  });
+
+  it('once closed, leaves its content out of reach of the focus and of screen readers, and brings it back to open', async () => {
+    const view = renderUi(
+      <BottomSheet isOpen setIsOpen={jest.fn()} snapPoints={SNAPS} content={<RNText>Body</RNText>} />,
+    );
+    layoutAt(1000);
+    expect(screen.getByText('Body')).toBeTruthy();
+    view.rerender(
+      <BottomSheet isOpen={false} setIsOpen={jest.fn()} snapPoints={SNAPS} content={<RNText>Body</RNText>} />,
+    );
+    await settle();
+    expect(screen.queryByText('Body')).toBeNull();
+    expect(screen.getByText('Body', { includeHiddenElements: true })).toBeTruthy();
+    view.rerender(
+      <BottomSheet isOpen setIsOpen={jest.fn()} snapPoints={SNAPS} content={<RNText>Body</RNText>} />,
+    );
+    expect(screen.getByText('Body')).toBeTruthy();
+    await settle();
+    expect(sheetTop()).toBeCloseTo(100, 3);
   });
 
   it('lets touches through its backdrop to the map beneath', () => {

@@ -99,6 +99,17 @@ describe('Select', () => {
 });
 
 describe('Switch', () => {
+  it.each([
+    ['a held Space', [false, true, true, true], 1],
+    ['two presses', [false, false], 2],
+  ])('toggles once per press of the key: %s', (_case, repeats, toggles) => {
+    const onToggle = jest.fn();
+    render(<Switch isOn onToggleSwitch={onToggle} />);
+    for (const repeat of repeats)
+      fireEvent(screen.getByTestId('switch'), 'keyDown', { key: ' ', repeat, preventDefault: jest.fn() });
+    expect(onToggle).toHaveBeenCalledTimes(toggles);
+  });
+
   it('reports the opposite and waits for its caller to move', () => {
     const onToggle = jest.fn();
     render(<Switch isOn onToggleSwitch={onToggle} />);

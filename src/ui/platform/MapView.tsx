@@ -1,10 +1,8 @@
 // The phone's map is react-native-maps itself; MapView.web.tsx draws the same small API in plain views.
 import React, { forwardRef } from 'react';
-import RNMapView, {
-  type EdgePadding,
-  type LatLng,
-  type MapViewProps as RNMapViewProps,
-} from 'react-native-maps';
+import RNMapView, { type MapViewProps as RNMapViewProps } from 'react-native-maps';
+
+import type { MapFrame } from './mapProjection';
 
 export { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 export type {
@@ -16,11 +14,7 @@ export type {
   Region,
 } from 'react-native-maps';
 
-/** What the map is about, and how much of it lies under the screen's own panels. */
-export type MapFrame = {
-  coordinates: (LatLng | null | undefined)[];
-  edgePadding?: Partial<EdgePadding>;
-};
+export type { MapFrame } from './mapProjection';
 
 export type MapViewProps = RNMapViewProps & {
   /**

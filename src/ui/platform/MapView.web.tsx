@@ -1,4 +1,4 @@
-import React, { forwardRef } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadOnce, useLoaded } from '../loadOnce';
@@ -10,7 +10,6 @@ export type {
   LatLng,
   MapFrame,
   MapPressEvent,
-  MapViewHandle,
   MapViewProps,
   MarkerProps,
   PolylineProps,
@@ -25,14 +24,11 @@ const layer = loadOnce<MapLayer>(fetchBrowserMapLayer);
 const layerIn = () => layer.current() !== undefined;
 
 /** The map, or its empty box while the layer is on its way. */
-export const MapView = forwardRef<Layer.MapViewHandle, Layer.MapViewProps>(
-  function MapView(props, ref) {
-    const loaded = useLoaded(layerIn, layer.load) ? layer.current() : undefined;
-    if (!loaded)
-      return <View style={[styles.box, props.style]} testID={props.testID ?? 'map-view'} />;
-    return <loaded.MapView ref={ref} {...props} />;
-  },
-);
+export function MapView(props: Layer.MapViewProps) {
+  const loaded = useLoaded(layerIn, layer.load) ? layer.current() : undefined;
+  if (!loaded) return <View style={[styles.box, props.style]} testID={props.testID ?? 'map-view'} />;
+  return <loaded.MapView {...props} />;
+}
 
 // Drawn only inside a map, which is shown once the layer is in.
 export const Marker = (props: Layer.MarkerProps) => {

@@ -1,12 +1,4 @@
-import React, {
-  createContext,
-  forwardRef,
-  useContext,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from 'react';
+import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -24,28 +16,21 @@ import {
   cameraForRegion,
   fitCamera,
   project,
-  regionOf,
   unproject,
   type Camera,
   type EdgePadding,
   type LatLng,
+  type MapFrame,
   type Point,
   type Region,
   type Size,
 } from './mapProjection';
 
-export type { EdgePadding, LatLng, Region } from './mapProjection';
+export type { EdgePadding, LatLng, MapFrame, Region } from './mapProjection';
 
 export type MapPressEvent = { nativeEvent: { coordinate: LatLng } };
 
-/** What the map is about, and how much of it lies under the screen's own panels. */
-export type MapFrame = {
-  coordinates: (LatLng | null | undefined)[];
-  edgePadding?: Partial<EdgePadding>;
-};
-
 export type MapViewProps = {
-  region?: Region;
   initialRegion?: Region;
   /**
    * Shown instead of the first region until the user moves the map: every coordinate in view, clear
@@ -53,7 +38,6 @@ export type MapViewProps = {
    */
   frame?: MapFrame;
   onPress?: (event: MapPressEvent) => void;
-  onRegionChangeComplete?: (region: Region) => void;
   showsUserLocation?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
@@ -62,15 +46,6 @@ export type MapViewProps = {
   provider?: unknown;
   showsMyLocationButton?: boolean;
   mapType?: string;
-};
-
-export type MapViewHandle = {
-  animateToRegion: (region: Region, duration?: number) => void;
-  fitToCoordinates: (
-    coordinates: LatLng[],
-    options?: { edgePadding?: Partial<EdgePadding> },
-  ) => void;
-  animateCamera: (camera: { center?: LatLng }) => void;
 };
 
 type MapContextValue = { camera: Camera; size: Size };
@@ -86,13 +61,35 @@ const MARKER_BOX = 48;
 /** Kept free around framed coordinates, beyond the screen's own padding. */
 const FRAME_MARGIN = 16;
 
-/** The screen's padding with a margin, and room for a pin standing on a coordinate at the edge. */
-const framePadding = (padding: Partial<EdgePadding> = {}): EdgePadding => ({
-  top: (padding.top ?? 0) + FRAME_MARGIN + MARKER_BOX,
-  right: (padding.right ?? 0) + FRAME_MARGIN + MARKER_BOX / 2,
-  bottom: (padding.bottom ?? 0) + FRAME_MARGIN,
-  left: (padding.left ?? 0) + FRAME_MARGIN + MARKER_BOX / 2,
+const grown = (padding: EdgePadding, by: EdgePadding): EdgePadding => ({
+  top: padding.top + by.top,
+  right: padding.right + by.right,
+  bottom: padding.bottom + by.bottom,
+  left: padding.left + by.left,
 });
+
+/**
+ * The paddings to frame in, tried in turn where the box is short: the screen's padding with a margin
+ * and room for a pin standing on a coordinate at the edge; without the margin; without the pin's
+ * room; then only the more covered side of each axis (the sheet's), which is given up last.
+ */
+const framePaddings = (given: Partial<EdgePadding> = {}): EdgePadding[] => {
+  const padding = {
+    top: given.top ?? 0,
+    right: given.right ?? 0,
+    bottom: given.bottom ?? 0,
+    left: given.left ?? 0,
+  };
+  const pin = { top: MARKER_BOX, right: MARKER_BOX / 2, bottom: 0, left: MARKER_BOX / 2 };
+  const margin = { top: FRAME_MARGIN, right: FRAME_MARGIN, bottom: FRAME_MARGIN, left: FRAME_MARGIN };
+  const covered = {
+    top: padding.top > padding.bottom ? padding.top : 0,
+    bottom: padding.top > padding.bottom ? 0 : padding.bottom,
+    left: padding.left > padding.right ? padding.left : 0,
+    right: padding.left > padding.right ? 0 : padding.right,
+  };
+  return [grown(grown(padding, pin), margin), grown(padding, pin), padding, covered];
+};
 
 const MapContext = createContext<MapContextValue | null>(null);
 
@@ -124,11 +121,10 @@ const useMapGestures = (
   boxRef: React.RefObject<View | null>,
   cameraRef: React.RefObject<{ camera: Camera; size: Size }>,
   moveTo: (camera: Camera) => void,
-  settled: () => void,
 ) => {
   const dragged = useRef(false);
-  const handlers = useRef({ moveTo, settled });
-  handlers.current = { moveTo, settled };
+  const handlers = useRef({ moveTo });
+  handlers.current = { moveTo };
 
   useEffect(() => {
     const node = asBoxNode(boxRef.current);
@@ -136,7 +132,6 @@ const useMapGestures = (
     return attachMapGestures(node, {
       view: () => cameraRef.current,
       moveTo: (camera) => handlers.current.moveTo(camera),
-      settled: () => handlers.current.settled(),
       setDragged: (value) => {
         dragged.current = value;
       },
@@ -150,64 +145,35 @@ const useMapGestures = (
  * A small map stand-in for the browser: no tiles, just markers, lines and the user's dot in a box.
  * Reached only through MapView.web.tsx, which fetches it with the first map shown.
  */
-export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
-  {
-    region,
-    initialRegion,
-    frame,
-    onPress,
-    onRegionChangeComplete,
-    showsUserLocation = false,
-    style,
-    children,
-    testID = 'map-view',
-  },
-  ref,
-) {
-  const [firstRegion] = useState<Region>(initialRegion ?? region ?? FALLBACK_REGION);
-  // Set once the user (or the screen, through the handle) moves the map; until then it follows
-  // `region`, else `frame`, else the first region.
+export function MapView({
+  initialRegion,
+  frame,
+  onPress,
+  showsUserLocation = false,
+  style,
+  children,
+  testID = 'map-view',
+}: MapViewProps) {
+  const [firstRegion] = useState<Region>(initialRegion ?? FALLBACK_REGION);
+  // Set once the user moves the map; until then it follows `frame`, else the first region.
   const [moved, setMoved] = useState<Camera | null>(null);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const [userPosition, setUserPosition] = useState<LatLng | null>(null);
   const boxRef = useRef<View>(null);
 
   const framed = frame
-    ? fitCamera(frame.coordinates, size, framePadding(frame.edgePadding))
+    ? fitCamera(frame.coordinates, size, framePaddings(frame.edgePadding))
     : undefined;
-  const camera =
-    moved ??
-    (region ? cameraForRegion(region, size) : (framed ?? cameraForRegion(firstRegion, size)));
+  const camera = moved ?? framed ?? cameraForRegion(firstRegion, size);
   const cameraRef = useRef({ camera, size });
   cameraRef.current = { camera, size };
 
-  const reportRef = useRef(onRegionChangeComplete);
-  reportRef.current = onRegionChangeComplete;
   // Moves can come faster than renders: each starts from the last one, not from the last render.
   const moveTo = (next: Camera) => {
     cameraRef.current = { ...cameraRef.current, camera: next };
     setMoved(next);
   };
-  const dragged = useMapGestures(boxRef, cameraRef, moveTo, () =>
-    reportRef.current?.(regionOf(cameraRef.current.camera, cameraRef.current.size)),
-  );
-
-  const takeCamera = (next: Camera | undefined) => {
-    if (!next) return;
-    setMoved(next);
-    onRegionChangeComplete?.(regionOf(next, size));
-  };
-
-  useImperativeHandle(ref, () => ({
-    animateToRegion: (next) => takeCamera(cameraForRegion(next, size)),
-    fitToCoordinates: (coordinates, options) =>
-      takeCamera(fitCamera(coordinates, size, framePadding(options?.edgePadding))),
-    animateCamera: ({ center }) => {
-      if (!center) return;
-      const target = cameraForRegion({ ...center, latitudeDelta: 1, longitudeDelta: 1 }, size);
-      takeCamera({ ...cameraRef.current.camera, x: target.x, y: target.y });
-    },
-  }));
+  const dragged = useMapGestures(boxRef, cameraRef, moveTo);
 
   useEffect(() => {
     const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
@@ -257,7 +223,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       ) : null}
     </View>
   );
-});
+}
 
 const GRID_PX = 128;
 

@@ -8,8 +8,6 @@ export type MapGestureHandlers = {
   /** What the map shows now. */
   view: () => { camera: Camera; size: Size };
   moveTo: (camera: Camera) => void;
-  /** A drag, pinch or wheel turn has ended. */
-  settled: () => void;
   setDragged: (dragged: boolean) => void;
 };
 
@@ -69,8 +67,7 @@ export function attachMapGestures(node: HTMLElement, on: MapGestureHandlers): ()
   };
 
   const up = (event: PointerEvent) => {
-    if (!pointers.delete(event.pointerId)) return;
-    if (pointers.size === 0 && dragging) on.settled();
+    pointers.delete(event.pointerId);
   };
 
   const wheel = (event: WheelEvent) => {
@@ -80,7 +77,6 @@ export function attachMapGestures(node: HTMLElement, on: MapGestureHandlers): ()
     on.moveTo(
       zoomAbout(camera, size, local(event), Math.exp(-event.deltaY * unit * WHEEL_ZOOM_RATE)),
     );
-    on.settled();
   };
 
   // The page must not scroll or zoom itself under a finger on the map.

@@ -87,14 +87,32 @@ export const regionOf = (camera: Camera, size: Size): Region => {
   };
 };
 
+/** What a map is about, and how much of it lies under the screen's own panels. */
+export type MapFrame = {
+  coordinates: (LatLng | null | undefined)[];
+  edgePadding?: Partial<EdgePadding>;
+};
+
+/** On one axis, the first of the paddings that leaves room; none when none does. */
+const paddingOnAxis = (
+  paddings: EdgePadding[],
+  extent: number,
+  sides: ['top', 'bottom'] | ['left', 'right'],
+): [number, number] => {
+  const [a, b] = sides;
+  const fits = paddings.find((p) => extent - p[a] - p[b] >= 1);
+  return fits ? [fits[a], fits[b]] : [0, 0];
+};
+
 /**
  * The camera that shows every coordinate inside the box less its padding, centred in what is left.
- * A side whose padding leaves no room is not padded. Undefined when there is nothing to show.
+ * Several paddings are tried in turn on each axis, the first that leaves room taken; an axis on
+ * which none does is not padded. Undefined when there is nothing to show.
  */
 export const fitCamera = (
   coordinates: (LatLng | null | undefined)[],
   size: Size,
-  padding: EdgePadding = { top: 0, right: 0, bottom: 0, left: 0 },
+  padding: EdgePadding | EdgePadding[] = { top: 0, right: 0, bottom: 0, left: 0 },
   minDelta = MIN_FIT_DELTA,
 ): Camera | undefined => {
   const points = coordinates.filter(finite).map(toWorld);
@@ -108,9 +126,9 @@ export const fitCamera = (
     Math.max(...ys),
   ];
 
-  let { top, right, bottom, left } = padding;
-  if (size.width - left - right < 1) left = right = 0;
-  if (size.height - top - bottom < 1) top = bottom = 0;
+  const paddings = Array.isArray(padding) ? padding : [padding];
+  const [top, bottom] = paddingOnAxis(paddings, size.height, ['top', 'bottom']);
+  const [left, right] = paddingOnAxis(paddings, size.width, ['left', 'right']);
   const room = { width: size.width - left - right, height: size.height - top - bottom };
 
   const least = minDelta / 360;

@@ -79,6 +79,20 @@ describe('the settings switch and the tab layout write one token between them', 
     expect(pushSwitch().props.accessibilityState.checked).toBe(false);
   });
 
+  it('a held Space is one press: one write, however often the key repeats', async () => {
+    meStore.set(aUser({ id: 1, userNotificationToken: 'native-token-1' }));
+    renderRouter(context, { initialUrl: '/' });
+    await settle();
+    writes.mockClear();
+    for (const repeat of [false, true, true, true]) {
+      fireEvent(pushSwitch(), 'keyDown', { key: ' ', repeat, preventDefault: () => undefined });
+      await settle();
+    }
+    await settle();
+    expect(tokensWritten()).toEqual([null]);
+    expect(pushSwitch().props.accessibilityState.checked).toBe(false);
+  });
+
   it('turned on, the same native token is written and the writes stop', async () => {
     meStore.set(aUser({ id: 1, userNotificationToken: null }));
     await storage.setItem('push_notifications_off', 'true');

@@ -2,6 +2,10 @@
 import { writeSession } from '@/core/storage/storage';
 import { startContractServer, type ContractServer } from '@/testing/contractServer';
 
+import { newProgress, saveDriverData } from '@/accounts/registration/registrationSequence';
+import type { DocumentUploads } from '@/core/domain/account';
+import { apiClient } from '@/core/http/apiClient';
+
 import { appendFiles } from '../appendFiles.web';
 import { uploadPicture } from '../profile';
 import { updateUserDocuments } from '../users';
@@ -17,11 +21,17 @@ const pick = (content: string) => {
   return uri;
 };
 const gone = 'blob:http://localhost/revoked';
+// A read that takes this many turns of the event loop (a big picture, a slow disk).
+const slow = new Map<string, number>();
+const turns = async (count: number) => {
+  for (let i = 0; i < count; i += 1) await new Promise((resolve) => setImmediate(resolve));
+};
 const realFetch = global.fetch;
 beforeAll(() => {
   global.fetch = jest.fn(async (uri: unknown) => {
     const content = picked.get(String(uri));
     if (!content) throw new TypeError('Failed to fetch');
+    await turns(slow.get(String(uri)) ?? 0);
     return { ok: true, status: 200, blob: async () => content } as Response;
   });
 });
@@ -91,6 +101,36 @@ describe('web uploads against the server', () => {
       ['seremiDecree', ['file', 'document']],
       ['vehiclePictures', ['file', 'file', 'document']],
     ]);
+  });
+
+  it.each([
+    ['the upload call', (documents: DocumentUploads) => updateUserDocuments(2, documents)],
+    [
+      "the driver's registration",
+      (documents: DocumentUploads) =>
+        saveDriverData(newProgress(), documents, { type: 'VANS', passengers: '4', suitcases: '1-3', specialLuggage: false, accessibility: false }),
+    ],
+  ])('%s starts the uploads in the order of kinds, however long each file takes to read', async (_case, upload) => {
+    const started = jest.spyOn(apiClient, 'patch');
+    // The first kinds have the slowest files: read as they come, they would be sent last.
+    const file = (name: string, readTurns: number) => {
+      const uri = pick(name);
+      slow.set(uri, readTurns);
+      return { uri, type: 'application/pdf', name };
+    };
+    await upload({
+      passengerInsurance: [file('insurance.pdf', 0)],
+      driverResume: [file('cv.pdf', 3)],
+      seremiDecree: [file('seremi.pdf', 6)],
+      circulationPermit: [file('permit.pdf', 9)],
+      vehiclePictures: [file('front.png', 12), file('back.png', 1)],
+    });
+    const kinds = started.mock.calls
+      .filter(([path]) => path.startsWith('/user-documents/'))
+      .map(([, form]) => (form as FormData).get('document'));
+    expect(kinds).toEqual(['vehiclePictures', 'circulationPermit', 'seremiDecree', 'driverResume', 'passengerInsurance']);
+    expect(received()).toHaveLength(6);
+    started.mockRestore();
   });
 
   it('the profile picture arrives as a file too', async () => {

@@ -96,13 +96,12 @@ describe('label maps', () => {
 });
 
 describe('label maps in both languages', () => {
-  // The app's own tables; Spanish falls back to English; English has no text for two keys and shows the key itself.
+  // The app's own tables; Spanish falls back to English; no label is left to show its key.
   const { resources } = require('@/i18n/resources');
-  const untranslatedInEnglish = ['travelStatus.instant', 'booking.paymentStatus.ACCEPT'];
 
   it.each([
     ['es', { PICKUP: 'Pick Up', PROGRAMED: 'Programado', INSTANT: 'De minuto' }, 'Aceptado', []],
-    ['en', { PICKUP: 'Pick Up', PROGRAMED: 'Programmed', INSTANT: 'travelStatus.instant' }, 'booking.paymentStatus.ACCEPT', untranslatedInEnglish],
+    ['en', { PICKUP: 'Pick Up', PROGRAMED: 'Programmed', INSTANT: 'Instant' }, 'Accepted', []],
   ])('in "%s" every label has its text', async (lng, types, accepted, keysShown) => {
     const i18n = i18next.createInstance();
     await i18n.init({ lng, resources, fallbackLng: 'en', ns: ['utils', 'booking', 'home'], defaultNS: 'utils' });

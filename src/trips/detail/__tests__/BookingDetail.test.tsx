@@ -311,6 +311,22 @@ describe('booking edit form', () => {
   });
 
   it.each([
+    ['edit-passengerName', 'An', 'Debe tener al menos 3 caracteres', 'Ana'],
+    ['edit-passengerContact', '1234567', 'Debe tener al menos 8 dígitos', '12345678'],
+    ['edit-passengerFligth', 'LA-80', 'Debe ser alfanumérico', 'LA80'],
+  ])('shows the message of %s as it is typed in, before any save, and drops it once the value passes', async (field, bad, message, good) => {
+    // A stored contact too short for the rules: untouched, its field says nothing.
+    await openForm({ passengerContact: '123' });
+    fireEvent.changeText(screen.getByTestId(field), bad);
+    expect(await screen.findByText(message)).toBeTruthy();
+    const others = ['Debe tener al menos 3 caracteres', 'Debe tener al menos 8 dígitos', 'Debe ser alfanumérico'].filter((m) => m !== message);
+    for (const other of others) expect(screen.queryByText(other)).toBeNull();
+    fireEvent.changeText(screen.getByTestId(field), good);
+    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+    expect(updateTravel).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['exactly 8 digits', '12345678'],
     ['more than 8 digits', '912345678'],
   ])('takes a contact of %s', async (_name, contact) => {

@@ -133,6 +133,26 @@ describe('booking card', () => {
   });
 });
 
+describe('booking cards in English', () => {
+  // The translation library reports a text the tables lack through its logger.
+  const logger = jest.requireMock('@/i18n/translationLogger').translationLogger as { log: (args: unknown[]) => void };
+
+  it.each(['USER_ZUPPY', 'USER_ZUPPER'])('draw every status and type of trip, seen by %s, with no missing text', async (role) => {
+    mockRole = role;
+    const logged = jest.spyOn(logger, 'log');
+    const statuses = ['REQUEST', 'ACCEPT', 'START', 'END', 'CANCELLED', 'COMPLETED'];
+    const types = ['PICKUP', 'DROPOFF', 'PROGRAMED', 'INSTANT', 'SNOW', 'VINEYARD'];
+    renderRouter(context, { initialUrl: '/booking' });
+    await show(statuses.map((status, i) => aTravel({ id: i + 1, status, type: types[i] })));
+    expect(shownIds()).toHaveLength(6);
+    expect(screen.getByText('Accepted')).toBeTruthy();
+    expect(screen.getByText(/Instant/)).toBeTruthy();
+    const missing = logged.mock.calls.map(([args]) => args.join(' ')).filter((line) => line.includes('missingKey'));
+    expect(missing).toEqual([]);
+    logged.mockRestore();
+  });
+});
+
 describe('guest message', () => {
   it('opens WhatsApp on the guest number with the booking and its driver in the message', async () => {
     renderRouter(context, { initialUrl: '/booking' });

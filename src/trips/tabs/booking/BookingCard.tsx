@@ -10,7 +10,7 @@ import { Button, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
 
 import { ArrowRightIcon, CalendarIcon, PersonPlainIcon, RouteUpIcon, TicketRoundedIcon } from '../../cards/tripIcons';
-import { labelText, passengersWord, typeLabelOrRaw, vehicleLabel } from '../../cards/tripText';
+import { passengersWord, typeLabelOrRaw, vehicleLabel } from '../../cards/tripText';
 
 export type BookingCardProps = {
   travel: Travel;
@@ -59,7 +59,7 @@ function BookingCardView({ travel, onContact, onOpen }: BookingCardProps) {
               testID={`booking-badge-${travel.id}`}
             >
               <Text fontSize={10} fontWeight={500} textColor={Colors.DARK_GREEN}>
-                {labelText(travelStatusTranslated(t)[status])}
+                {travelStatusTranslated(t)[status]}
               </Text>
             </View>
           ) : null}

@@ -43,7 +43,7 @@ describe('web map layer', () => {
     [{ locationX: 100, locationY: 150 }],
   ])('a press at %j gives the coordinate drawn there', (point) => {
     const onPress = jest.fn();
-    render(<LayerMapView region={region} onPress={onPress} />);
+    render(<LayerMapView initialRegion={region} onPress={onPress} />);
     layout();
     fireEvent.press(screen.getByTestId('map-view-surface'), { nativeEvent: point });
     const { coordinate } = onPress.mock.calls[0][0].nativeEvent;
@@ -106,6 +106,33 @@ describe('web map layer', () => {
     }
   });
 
+  it.each([
+    ['a tall phone', { width: 412, height: 839 }],
+    ['a short screen', { width: 740, height: 360 }],
+    ['a very short screen', { width: 740, height: 320 }],
+  ])('on %s keeps both pins of a trip above the sheet over 85 %% of it, right of the back button', (_case, box) => {
+    const sheet = box.height * 0.85;
+    render(
+      <LayerMapView
+        initialRegion={region}
+        frame={{ coordinates: [HOTEL, AIRPORT], edgePadding: { bottom: sheet, left: 60, top: 0 } }}
+      >
+        <LayerMarker coordinate={HOTEL} testID="hotel" />
+        <LayerMarker coordinate={AIRPORT} testID="airport" />
+      </LayerMapView>,
+    );
+    layout('map-view', box);
+    for (const id of ['hotel', 'airport']) {
+      const pin = boxOf(id);
+      // The pin's foot stands on its coordinate: above the sheet, and the pin itself no further left
+      // than the button's edge.
+      expect(pin.top + 48).toBeLessThanOrEqual(box.height - sheet + 1e-6);
+      expect(pin.top + 48).toBeGreaterThanOrEqual(-1e-6);
+      expect(pin.left + 24).toBeGreaterThanOrEqual(60 - 1e-6);
+      expect(pin.left + 48).toBeLessThanOrEqual(box.width + 1e-6);
+    }
+  });
+
   it('draws nothing for a marker without finite coordinates', () => {
     render(
       <LayerMapView initialRegion={region}>
@@ -162,7 +189,6 @@ describe('map gestures', () => {
       moveTo: jest.fn((next: Camera) => {
         camera = next;
       }),
-      settled: jest.fn(),
       setDragged: jest.fn(),
     };
     const detach = attachMapGestures(node as unknown as HTMLElement, on);
@@ -174,19 +200,17 @@ describe('map gestures', () => {
     clientY: y + 20,
   });
 
-  it('follows a drag with everything on the map, and reports it once the pointer is up', () => {
+  it('follows a drag with everything on the map', () => {
     const { fire, on, now } = attach();
     const before = project(AIRPORT, start, size);
     fire('pointerdown', pointer(1, 100, 100));
     fire('pointermove', pointer(1, 130, 80));
     fire('pointermove', pointer(1, 160, 60));
-    expect(on.settled).not.toHaveBeenCalled();
     fire('pointerup', pointer(1, 160, 60));
     const after = project(AIRPORT, now(), size);
     expect(after.x - before.x).toBeCloseTo(60, 6);
     expect(after.y - before.y).toBeCloseTo(-40, 6);
     expect(on.setDragged).toHaveBeenLastCalledWith(true);
-    expect(on.settled).toHaveBeenCalledTimes(1);
   });
 
   it('leaves a tap a tap: the map holds still and nothing is captured', () => {
@@ -197,7 +221,6 @@ describe('map gestures', () => {
     expect(now()).toEqual(start);
     expect(on.setDragged).toHaveBeenLastCalledWith(false);
     expect(node.setPointerCapture).not.toHaveBeenCalled();
-    expect(on.settled).not.toHaveBeenCalled();
   });
 
   it('zooms about the fingers of a pinch and about the pointer of a wheel turn', () => {

@@ -93,6 +93,20 @@ describe('fitCamera', () => {
     expect(shown.longitudeDelta).toBeLessThan(0.05);
   });
 
+  it('takes, on each axis, the first of several paddings that leaves room', () => {
+    const short: Size = { width: 740, height: 360 };
+    const roomy = { top: 64, right: 40, bottom: 322, left: 100 };
+    const tight = { top: 48, right: 24, bottom: 306, left: 84 };
+    const camera = fitCamera([HOTEL, AIRPORT], short, [roomy, tight])!;
+    // Vertically only the second leaves room; horizontally the first does.
+    const placed = [HOTEL, AIRPORT].map((p) => project(p, camera, short));
+    const ys = placed.map((p) => p.y);
+    const xs = placed.map((p) => p.x);
+    expect(Math.min(...ys)).toBeGreaterThanOrEqual(48 - 1e-6);
+    expect(Math.max(...ys)).toBeLessThanOrEqual(360 - 306 + 1e-6);
+    expect((Math.min(...xs) + Math.max(...xs)) / 2).toBeCloseTo((100 + 740 - 40) / 2, 6);
+  });
+
   it('frames into the whole box when the padding leaves no room, and skips points that are not numbers', () => {
     const camera = fitCamera(
       [HOTEL, { latitude: Number.NaN, longitude: 1 }, null, AIRPORT],
