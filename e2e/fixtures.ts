@@ -3,8 +3,9 @@
  *
  *   import { expect, test, SEED } from './fixtures';
  *
- * The global set-up starts one contract server and builds one web export per run (system-picked
- * ports, a temp folder of the run's own); every test gets:
+ * The global set-up builds one web export per run (a temp folder of the run's own); each worker serves
+ * it with a contract server and a static server of its own (system-picked ports), so tests in
+ * different workers never share a server. Every test gets:
  *
  * - `webUrl`   the web app's root, e.g. `await page.goto(`${webUrl}/history`)`.
  * - `api`      the contract server, already reset and seeded for this test:
@@ -38,7 +39,25 @@ import {
   type Request,
 } from '@playwright/test';
 
-import { ENV_API_URL, ENV_WEB_URL } from './env';
+import { API_PLACEHOLDER, ENV_DIST_DIR } from './env';
+
+type Closable = { close: () => Promise<void> };
+
+// Both servers are plain CommonJS, shared with jest, the demo and the benches.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { createContractServer } = require('../server/app') as {
+  createContractServer: (options: { port: number; quiet: boolean }) => Closable & {
+    listen: () => Promise<{ url: string; port: number }>;
+  };
+};
+const { createStaticServer } = require('./staticServer') as {
+  createStaticServer: (
+    root: string,
+    port: number,
+    options?: { replace?: { from: string; to: string } },
+  ) => Closable & { listen: () => Promise<string> };
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The contract server's seed accounts (password SEED_PASSWORD). */
 export const SEED = {
@@ -173,9 +192,9 @@ const emailOf = async (api: ContractServer, user: UserRef): Promise<string> => {
  * Starts the page's app signed in as the user, through the sign-in form with the seed password. The
  * page is left on about:blank and the request log emptied, so a test sees only its own requests.
  */
-async function signIn(page: Page, api: ContractServer, user: UserRef): Promise<void> {
+async function signIn(page: Page, api: ContractServer, webUrl: string, user: UserRef): Promise<void> {
   const email = await emailOf(api, user);
-  await page.goto(`${fromEnv(ENV_WEB_URL)}/sign-in`);
+  await page.goto(`${webUrl}/sign-in`);
   await page.getByTestId('signin-email').fill(email);
   await page.getByTestId('signin-password').fill(SEED_PASSWORD);
   await page.getByTestId('signin-submit').click();
@@ -230,6 +249,11 @@ export async function keepDeepLink(page: Page): Promise<void> {
   );
 }
 
+type WorkerFixtures = {
+  /** This worker's own contract server and static server. */
+  servers: { apiUrl: string; webUrl: string };
+};
+
 type Fixtures = {
   webUrl: string;
   api: ContractServer;
@@ -258,15 +282,33 @@ const openContexts = async (
   for (const context of contexts) await context.close().catch(() => undefined);
 };
 
-export const test = base.extend<Fixtures>({
-  // eslint-disable-next-line no-empty-pattern
-  webUrl: async ({}, use) => {
-    await use(fromEnv(ENV_WEB_URL));
-  },
-  api: [
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  servers: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const api = contractServer(fromEnv(ENV_API_URL));
+      const api = createContractServer({ port: 0, quiet: true });
+      let web: Closable | null = null;
+      try {
+        const { url: apiUrl } = await api.listen();
+        const server = createStaticServer(fromEnv(ENV_DIST_DIR), 0, {
+          replace: { from: API_PLACEHOLDER, to: apiUrl },
+        });
+        web = server;
+        const webUrl = await server.listen();
+        await use({ apiUrl, webUrl });
+      } finally {
+        await web?.close();
+        await api.close();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  webUrl: async ({ servers }, use) => {
+    await use(servers.webUrl);
+  },
+  api: [
+    async ({ servers }, use) => {
+      const api = contractServer(servers.apiUrl);
       await api.reset();
       await use(api);
     },
@@ -280,10 +322,10 @@ export const test = base.extend<Fixtures>({
   newPage: async ({ browser }, use) => {
     await openContexts(browser, use);
   },
-  signedInPage: async ({ newPage, api }, use) => {
+  signedInPage: async ({ newPage, api, webUrl }, use) => {
     await use(async (user, options) => {
       const page = await newPage(options);
-      await signIn(page, api, user);
+      await signIn(page, api, webUrl, user);
       return page;
     });
   },
