@@ -1,10 +1,15 @@
 /** @jest-environment node */
 'use strict';
 
-// A platform with no binary for the flag renderer: requiring it fails as a missing native module does.
-jest.mock('@resvg/resvg-js', () => {
-  throw new Error("Cannot find module '@resvg-js/linux-x64-gnu'\nRequire stack:\n- node_modules/@resvg/resvg-js/js-binding.js");
-});
+// A platform with no binary for the flag renderer: requiring it fails as a missing native module does
+// (virtual: the same whether or not the package is installed).
+jest.mock(
+  '@resvg/resvg-js',
+  () => {
+    throw new Error("Cannot find module '@resvg-js/linux-x64-gnu'\nRequire stack:\n- node_modules/@resvg/resvg-js/js-binding.js");
+  },
+  { virtual: true },
+);
 
 const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
