@@ -203,7 +203,7 @@ test.describe('screens ahead', () => {
     await page.route(
       (url) => /\.(ttf|otf|woff2?)$/.test(url.pathname),
       async (route) => {
-        await idleOnce();
+        await idleOnce().catch(() => undefined);
         await route.continue();
       },
     );
