@@ -1,4 +1,5 @@
 import fs from 'fs';
+import os from 'os';
 import path from 'path';
 
 import { defineConfig, devices } from '@playwright/test';
@@ -22,8 +23,10 @@ export default defineConfig({
   testMatch: '*.spec.ts',
   outputDir: path.join('test-results', process.env.E2E_RUN_ID),
   globalSetup: './e2e/globalSetup.ts',
-  // Tests share one contract server, reset before each: one at a time.
-  workers: 1,
+  // Each worker has a contract server and a static server of its own (fixtures.ts), so files run side
+  // by side. A third of the cores, two to four workers: each one drives a browser, and the machine is
+  // shared. A file's tests still run in order in one worker, as their authors wrote them.
+  workers: Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(4, Math.floor(os.cpus().length / 3))),
   fullyParallel: false,
   // A flaky run must show, not be retried away.
   retries: 0,

@@ -4,7 +4,7 @@ import path from 'path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, SEED, test } from './fixtures';
+import { AT_HOTEL, expect, SEED, test, walkToVehicleStep } from './fixtures';
 
 // The WCAG 2.1 A and AA rules.
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -16,11 +16,6 @@ const REPORT = path.join(
   'screenshots',
   `axe-report-${process.env.E2E_RUN_ID ?? 'local'}.jsonl`,
 );
-
-const AT_HOTEL = {
-  geolocation: { latitude: -33.4167, longitude: -70.6012 },
-  permissions: ['geolocation'],
-};
 
 const text = (page: Page, value: string) =>
   page.getByText(value, { exact: true }).filter({ visible: true }).first();
@@ -46,20 +41,6 @@ const scan = async (page: Page, screen: string) => {
     (f) => (f.impact === 'critical' || f.impact === 'serious') && !PALETTE_RULES.has(f.rule),
   );
   expect.soft(blocking, `blocking axe findings on ${screen}`).toEqual([]);
-};
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const tomorrow = () => {
-  const at = new Date(Date.now() + 24 * 3600 * 1000);
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-};
-const pickInWebPicker = async (page: Page, field: string, value: string) => {
-  await press(page, `${field}-pressable`);
-  const input = page.getByTestId('web-picker-input');
-  await expect(input).toBeVisible();
-  await input.fill(value);
-  await press(page, 'web-picker-ok');
-  await expect(input).toHaveCount(0);
 };
 
 const openTab = async (page: Page, tab: string) => {
@@ -140,26 +121,14 @@ test.describe('accessibility scan (WCAG 2.1 A and AA)', () => {
     await expect(page.getByTestId('booking-strip-card-4')).toBeVisible();
     await scan(page, 'hotel home');
 
-    await press(page, 'service-PICKUP');
-    await expect(page.getByTestId('step-1')).toBeVisible();
-    await expect(page.getByTestId('step1-destination')).toHaveValue('Hotel Cordillera');
-    await scan(page, 'wizard step 1');
-    await pickInWebPicker(page, 'step1-date', tomorrow());
-    await pickInWebPicker(page, 'step1-time', '10:30');
-    await press(page, 'step1-next');
-    await expect(page.getByTestId('step-2')).toBeVisible();
-    await scan(page, 'wizard step 2');
-    await page.getByTestId('step2-name').fill('Ana Gómez');
-    await page.getByTestId('step2-contact').fill('912345678');
-    await page.getByTestId('step2-flight').fill('LA800');
-    await press(page, 'step2-passengers');
-    await text(page, '2 pasajeros').click();
-    await press(page, 'step2-luggage');
-    await text(page, '3 maletas').click();
-    await press(page, 'step2-next');
-    await expect(page.getByTestId('step-3')).toBeVisible();
-    await expect(page.getByTestId('vehicle-SUV')).toBeVisible();
-    await scan(page, 'wizard step 3');
+    await walkToVehicleStep(page, {
+      from: 'pickup',
+      party: true,
+      shown: async (step) => {
+        if (step === 3) await expect(page.getByTestId('vehicle-SUV')).toBeVisible();
+        await scan(page, `wizard step ${step}`);
+      },
+    });
 
     await page.goto(webUrl);
     await expect(page.getByTestId('tab-bar')).toBeVisible();

@@ -3,9 +3,8 @@
 // once the server answers well.
 import type { Page } from '@playwright/test';
 
-import { expect, keepDeepLink, SEED, test, type ContractServer } from './fixtures';
+import { AT_HOTEL, expect, keepDeepLink, SEED, test, walkToVehicleStep, type ContractServer } from './fixtures';
 
-const AT_HOTEL = { geolocation: { latitude: -33.4167, longitude: -70.6012 }, permissions: ['geolocation'] };
 // Screens left in the stack stay in the page, hidden: a text counts only where it shows.
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true }).first();
 const press = (page: Page, testId: string) => page.getByTestId(testId).first().click();
@@ -36,22 +35,6 @@ const statusOf = async (api: ContractServer, id: number) => (await asDriver(api,
 const requestsTo = async (api: ContractServer, method: string, path: string) =>
   (await api.log()).filter((r) => r.method === method && r.path === path);
 
-/** The wizard from the home card up to the vehicle step, for a guest of this name. */
-const toVehicleStep = async (page: Page, guest: string) => {
-  await press(page, 'booking-card-destination-pressable');
-  await expect(page).toHaveURL(/\/map_home\?/);
-  await press(page, 'step1-destination-pressable');
-  await page.getByTestId('place-search').fill('providencia');
-  await page.getByTestId('place-result-place-providencia').click();
-  await expect(page.getByTestId('step1-destination')).toHaveValue('Avenida Providencia 1234, Providencia.');
-  await press(page, 'step1-next');
-  await page.getByTestId('step2-name').fill(guest);
-  await page.getByTestId('step2-contact').fill('987654321');
-  await page.getByTestId('step2-room').fill('204');
-  await press(page, 'step2-next');
-  await expect(page.getByTestId('step-3')).toHaveAttribute('aria-label', /km/);
-};
-
 test.describe('hotel staff wizard', () => {
   test('a creation answered 200 {} or 200 null stays on the vehicles; a poll answered {} is passed over', async ({
     signedInPage,
@@ -62,7 +45,7 @@ test.describe('hotel staff wizard', () => {
     const page = await signedInPage(SEED.hotel, AT_HOTEL);
     await page.goto(webUrl);
     await expect(page.getByTestId('take-a-booking')).toBeVisible();
-    await toVehicleStep(page, 'Rosa Campos');
+    await walkToVehicleStep(page, { from: 'card', guest: 'Rosa Campos' });
 
     for (const [name, answer] of [
       ['empty-object', { body: {} }],

@@ -1,29 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, SEED, test, type ContractServer } from './fixtures';
+import { AT_HOTEL, expect, SEED, test, tomorrow, walkToVehicleStep, type ContractServer } from './fixtures';
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
-// The phone's position, so the place search (which waits for it) and the map have one.
-const AT_HOTEL = { geolocation: { latitude: -33.4167, longitude: -70.6012 }, permissions: ['geolocation'] };
 
 const press = (page: Page, testId: string) => page.getByTestId(testId).first().click();
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** Tomorrow's date as the browser's date input takes it. */
-const tomorrow = () => {
-  const at = new Date(Date.now() + 24 * 3600 * 1000);
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-};
-
-const pickInWebPicker = async (page: Page, field: string, value: string) => {
-  await press(page, `${field}-pressable`);
-  const input = page.getByTestId('web-picker-input');
-  await expect(input).toBeVisible();
-  await input.fill(value);
-  await press(page, 'web-picker-ok');
-  await expect(input).toHaveCount(0);
-};
 
 /** The contract server's own route answer for two points, as the wizard reads it. */
 const routeTime = async (api: ContractServer, from: [number, number], to: [number, number]) => {
@@ -73,39 +54,29 @@ test.describe('hotel staff booking', () => {
     await expect(page.getByTestId('booking-strip-card-1')).toBeVisible();
     await page.getByTestId('booking-strip-card-1').evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await shot(page, 'booking-home-strip');
-    await page.getByTestId('service-PICKUP').scrollIntoViewIfNeeded();
-    await press(page, 'service-PICKUP');
-    await expect(page).toHaveURL(/\/map_home\?type=PICKUP/);
-
-    // Step 1: the airport and the hotel are already there; an airport trip needs a date and a time.
-    await expect(page.getByTestId('step-1')).toBeVisible();
-    await expect(page.getByTestId('step1-origin')).toHaveValue('Aeropuerto');
-    await expect(page.getByTestId('step1-destination')).toHaveValue('Hotel Cordillera');
-    await expect(page.getByTestId('step1-next')).toBeDisabled();
-    await shot(page, 'booking-step1-empty');
-    const day = tomorrow();
-    await pickInWebPicker(page, 'step1-date', day);
-    await pickInWebPicker(page, 'step1-time', '10:30');
-    await expect(page.getByTestId('step1-time')).toHaveValue('10:30');
-    await expect(page.getByTestId('step1-next')).toBeEnabled();
-    await shot(page, 'booking-step1-filled');
-    await press(page, 'step1-next');
-
-    // Step 2: the pickup form; its messages appear after a press of Next.
-    await expect(page.getByTestId('step-2')).toBeVisible();
-    await press(page, 'step2-next');
-    await expect(text(page, 'Fullname is required')).toBeVisible();
-    await expect(text(page, 'The flight number is required.')).toBeVisible();
-    await shot(page, 'booking-step2-errors');
-    await fillPassenger(page, { name: 'Ana Gómez', contact: '912345678', place: ['step2-flight', 'LA800'] });
-    await shot(page, 'booking-step2-filled');
-    await press(page, 'step2-next');
+    await walkToVehicleStep(page, {
+      from: 'pickup',
+      party: true,
+      shown: async (step) => {
+        if (step === 1) {
+          // An airport trip needs a date and a time.
+          await expect(page.getByTestId('step1-origin')).toHaveValue('Aeropuerto');
+          await expect(page.getByTestId('step1-next')).toBeDisabled();
+          await shot(page, 'booking-step1-empty');
+        }
+        if (step === 2) {
+          // The pickup form's messages appear after a press of Next.
+          await press(page, 'step2-next');
+          await expect(text(page, 'Fullname is required')).toBeVisible();
+          await expect(text(page, 'The flight number is required.')).toBeVisible();
+          await shot(page, 'booking-step2-errors');
+        }
+      },
+      filled: (step) => shot(page, `booking-step${step}-filled`),
+    });
 
     // Step 3: two passengers may take every class; a tap creates the trip.
-    await expect(page.getByTestId('step-3')).toBeVisible();
     for (const value of ['SEDAN', 'ELECTRIC', 'SUV', 'VANS']) await expect(page.getByTestId(`vehicle-${value}`)).toBeVisible();
-    // The route lookup has answered (its distance and duration travel in the body).
-    await expect(page.getByTestId('step-3')).toHaveAttribute('aria-label', /km/);
     await shot(page, 'booking-step3');
     await press(page, 'vehicle-SUV');
 
@@ -121,7 +92,7 @@ test.describe('hotel staff booking', () => {
       distance,
       time,
       vehicleType: 'SUV',
-      programedTo: `${day}T10:30:00.000Z`,
+      programedTo: `${tomorrow()}T10:30:00.000Z`,
       status: 'REQUEST',
       passengerName: 'Ana Gómez',
       passengerContact: '912345678',
@@ -173,18 +144,14 @@ test.describe('hotel staff booking', () => {
     await expect(page.getByTestId('take-a-booking')).toBeVisible();
 
     const book = async (name: string) => {
-      await press(page, 'booking-card-destination-pressable');
-      await expect(page).toHaveURL(/\/map_home\?/);
-      await expect(page.getByTestId('step1-date-badge')).toBeVisible();
-      await press(page, 'step1-destination-pressable');
-      await expect(page.getByTestId('place-search')).toBeVisible();
-      await page.getByTestId('place-search').fill('providencia');
-      await page.getByTestId('place-result-place-providencia').click();
-      await expect(page.getByTestId('step1-destination')).toHaveValue('Avenida Providencia 1234, Providencia.');
-      await shot(page, 'booking-card-step1');
-      await press(page, 'step1-next');
-      await fillPassenger(page, { name, contact: '987654321', place: ['step2-room', '204'] });
-      await press(page, 'step2-next');
+      await walkToVehicleStep(page, {
+        from: 'card',
+        guest: name,
+        party: true,
+        filled: async (step) => {
+          if (step === 1) await shot(page, 'booking-card-step1');
+        },
+      });
       await press(page, 'vehicle-VANS');
       await expect(page.getByTestId('step-4')).toBeVisible();
     };

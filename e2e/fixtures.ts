@@ -3,8 +3,9 @@
  *
  *   import { expect, test, SEED } from './fixtures';
  *
- * The global set-up starts one contract server and builds one web export per run (system-picked
- * ports, a temp folder of the run's own); every test gets:
+ * The global set-up builds one web export per run (a temp folder of the run's own); each worker serves
+ * it with a contract server and a static server of its own (system-picked ports), so tests in
+ * different workers never share a server. Every test gets:
  *
  * - `webUrl`   the web app's root, e.g. `await page.goto(`${webUrl}/history`)`.
  * - `api`      the contract server, already reset and seeded for this test:
@@ -20,7 +21,12 @@
  * - `newPage(contextOptions?)`  a signed-out page in a context of its own (the built-in `page` is one too).
  * - `shot(page, name)`  a screenshot to e2e/screenshots/<name>.png (git-ignored) to look at.
  *
- * And a helper: `keepDeepLink(page)` before `page.goto(`${webUrl}/some/screen`)` keeps a signed-in cold
+ * Helpers: `walkToVehicleStep(page, { from: 'card' | 'pickup', ... })` takes a signed-in hotel user's
+ * home through the booking wizard to the vehicle step (hooks run as each step shows and once it is
+ * filled, for shots and scans); `AT_HOTEL` (context options with the phone at the seed hotel),
+ * `tomorrow()` and `pickInWebPicker(page, field, value)` for the wizard's fields.
+ *
+ * And `keepDeepLink(page)` before `page.goto(`${webUrl}/some/screen`)` keeps a signed-in cold
  * start on that screen instead of the first-screen move to home (for screens no link reaches yet).
  *
  * Defaults (playwright.config.ts): a phone viewport, locale en-US, time zone America/Santiago; pass
@@ -38,7 +44,25 @@ import {
   type Request,
 } from '@playwright/test';
 
-import { ENV_API_URL, ENV_WEB_URL } from './env';
+import { API_PLACEHOLDER, ENV_DIST_DIR } from './env';
+
+type Closable = { close: () => Promise<void> };
+
+// Both servers are plain CommonJS, shared with jest, the demo and the benches.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { createContractServer } = require('../server/app') as {
+  createContractServer: (options: { port: number; quiet: boolean }) => Closable & {
+    listen: () => Promise<{ url: string; port: number }>;
+  };
+};
+const { createStaticServer } = require('./staticServer') as {
+  createStaticServer: (
+    root: string,
+    port: number,
+    options?: { replace?: { from: string; to: string } },
+  ) => Closable & { listen: () => Promise<string> };
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The contract server's seed accounts (password SEED_PASSWORD). */
 export const SEED = {
@@ -175,9 +199,9 @@ const emailOf = async (api: ContractServer, user: UserRef): Promise<string> => {
  * Starts the page's app signed in as the user, through the sign-in form with the seed password. The
  * page is left on about:blank and the request log emptied, so a test sees only its own requests.
  */
-async function signIn(page: Page, api: ContractServer, user: UserRef): Promise<void> {
+async function signIn(page: Page, api: ContractServer, webUrl: string, user: UserRef): Promise<void> {
   const email = await emailOf(api, user);
-  await page.goto(`${fromEnv(ENV_WEB_URL)}/sign-in`);
+  await page.goto(`${webUrl}/sign-in`);
   await page.getByTestId('signin-email').fill(email);
   await page.getByTestId('signin-password').fill(SEED_PASSWORD);
   await page.getByTestId('signin-submit').click();
@@ -232,6 +256,107 @@ export async function keepDeepLink(page: Page): Promise<void> {
   );
 }
 
+/** The phone's position at the seed hotel, so the place search (which waits for it) and the map have one. */
+export const AT_HOTEL: BrowserContextOptions = {
+  geolocation: { latitude: -33.4167, longitude: -70.6012 },
+  permissions: ['geolocation'],
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Tomorrow's date as the browser's date input takes it. */
+export const tomorrow = (): string => {
+  const at = new Date(Date.now() + 24 * 3600 * 1000);
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+};
+
+/** Sets a date or time field of the wizard through the web picker it opens. */
+export const pickInWebPicker = async (page: Page, field: string, value: string): Promise<void> => {
+  await page.getByTestId(`${field}-pressable`).first().click();
+  const input = page.getByTestId('web-picker-input');
+  await expect(input).toBeVisible();
+  await input.fill(value);
+  await page.getByTestId('web-picker-ok').first().click();
+  await expect(input).toHaveCount(0);
+};
+
+export type WizardStep = 1 | 2 | 3;
+
+export type WalkToVehicles = {
+  /**
+   * Where the walk starts on the hotel home: `card`, the home card, with "providencia" searched as
+   * the destination and a room; `pickup`, the airport pickup tile, tomorrow at 10:30, with a flight.
+   */
+  from: 'card' | 'pickup';
+  guest?: string;
+  contact?: string;
+  /** The room (card) or flight (pickup) of the guest. */
+  place?: string;
+  /** Two passengers and three suitcases instead of the form's defaults. */
+  party?: boolean;
+  /** Runs as each step shows, before the walk fills it (a screenshot, a scan, a check). */
+  shown?: (step: WizardStep) => Promise<void>;
+  /** Runs once a step is filled, before its Next. */
+  filled?: (step: 1 | 2) => Promise<void>;
+};
+
+/**
+ * The booking wizard from a signed-in hotel user's home up to the vehicle step, with the route
+ * lookup answered (its distance shows). The home must be showing.
+ */
+export async function walkToVehicleStep(page: Page, walk: WalkToVehicles): Promise<void> {
+  const press = (testId: string) => page.getByTestId(testId).filter({ visible: true }).first().click();
+  const option = (value: string) => page.getByText(value, { exact: true }).filter({ visible: true }).first();
+  const pickup = walk.from === 'pickup';
+
+  if (pickup) {
+    await press('service-PICKUP');
+    await expect(page).toHaveURL(/\/map_home\?type=PICKUP/);
+    await expect(page.getByTestId('step-1')).toBeVisible();
+    // The airport and the hotel are already there.
+    await expect(page.getByTestId('step1-destination')).toHaveValue('Hotel Cordillera');
+    await walk.shown?.(1);
+    await pickInWebPicker(page, 'step1-date', tomorrow());
+    await pickInWebPicker(page, 'step1-time', '10:30');
+    await expect(page.getByTestId('step1-time')).toHaveValue('10:30');
+  } else {
+    await press('booking-card-destination-pressable');
+    await expect(page).toHaveURL(/\/map_home\?/);
+    await expect(page.getByTestId('step-1')).toBeVisible();
+    await walk.shown?.(1);
+    await press('step1-destination-pressable');
+    await page.getByTestId('place-search').fill('providencia');
+    await page.getByTestId('place-result-place-providencia').click();
+    await expect(page.getByTestId('step1-destination')).toHaveValue('Avenida Providencia 1234, Providencia.');
+  }
+  await expect(page.getByTestId('step1-next')).toBeEnabled();
+  await walk.filled?.(1);
+  await press('step1-next');
+
+  await expect(page.getByTestId('step-2')).toBeVisible();
+  await walk.shown?.(2);
+  await page.getByTestId('step2-name').fill(walk.guest ?? 'Ana Gómez');
+  await page.getByTestId('step2-contact').fill(walk.contact ?? (pickup ? '912345678' : '987654321'));
+  await page.getByTestId(pickup ? 'step2-flight' : 'step2-room').fill(walk.place ?? (pickup ? 'LA800' : '204'));
+  if (walk.party) {
+    await press('step2-passengers');
+    await option('2 pasajeros').click();
+    await press('step2-luggage');
+    await option('3 maletas').click();
+  }
+  await walk.filled?.(2);
+  await press('step2-next');
+
+  await expect(page.getByTestId('step-3')).toBeVisible();
+  await expect(page.getByTestId('step-3')).toHaveAttribute('aria-label', /km/);
+  await walk.shown?.(3);
+}
+
+type WorkerFixtures = {
+  /** This worker's own contract server and static server. */
+  servers: { apiUrl: string; webUrl: string };
+};
+
 type Fixtures = {
   webUrl: string;
   api: ContractServer;
@@ -260,15 +385,33 @@ const openContexts = async (
   for (const context of contexts) await context.close().catch(() => undefined);
 };
 
-export const test = base.extend<Fixtures>({
-  // eslint-disable-next-line no-empty-pattern
-  webUrl: async ({}, use) => {
-    await use(fromEnv(ENV_WEB_URL));
-  },
-  api: [
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  servers: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const api = contractServer(fromEnv(ENV_API_URL));
+      const api = createContractServer({ port: 0, quiet: true });
+      let web: Closable | null = null;
+      try {
+        const { url: apiUrl } = await api.listen();
+        const server = createStaticServer(fromEnv(ENV_DIST_DIR), 0, {
+          replace: { from: API_PLACEHOLDER, to: apiUrl },
+        });
+        web = server;
+        const webUrl = await server.listen();
+        await use({ apiUrl, webUrl });
+      } finally {
+        await web?.close();
+        await api.close();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  webUrl: async ({ servers }, use) => {
+    await use(servers.webUrl);
+  },
+  api: [
+    async ({ servers }, use) => {
+      const api = contractServer(servers.apiUrl);
       await api.reset();
       await use(api);
     },
@@ -282,10 +425,10 @@ export const test = base.extend<Fixtures>({
   newPage: async ({ browser }, use) => {
     await openContexts(browser, use);
   },
-  signedInPage: async ({ newPage, api }, use) => {
+  signedInPage: async ({ newPage, api, webUrl }, use) => {
     await use(async (user, options) => {
       const page = await newPage(options);
-      await signIn(page, api, user);
+      await signIn(page, api, webUrl, user);
       return page;
     });
   },

@@ -1,11 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, SEED, SEED_PASSWORD, test, type ContractServer } from './fixtures';
-
-const AT_HOTEL = {
-  geolocation: { latitude: -33.4167, longitude: -70.6012 },
-  permissions: ['geolocation'],
-};
+import { AT_HOTEL, expect, SEED, SEED_PASSWORD, test, type ContractServer } from './fixtures';
 
 type Stop = { name: string; visible: boolean };
 

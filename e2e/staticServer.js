@@ -21,9 +21,17 @@ const TYPES = {
 /**
  * Serves the web export; any path that is not a file gets index.html (the app routes it).
  * Port 0 lets the system pick a free one: listen() answers the address actually taken.
+ * `options.replace` ({ from, to }) serves every script with each `from` turned into `to`, so one
+ * export can be pointed at several servers at once without a copy of its own for each.
  */
-function createStaticServer(root, port) {
+function createStaticServer(root, port, options = {}) {
   const base = path.resolve(root);
+  const { replace } = options;
+  const rewritten = new Map();
+  const scriptText = (file) => {
+    if (!rewritten.has(file)) rewritten.set(file, fs.readFileSync(file, 'utf8').split(replace.from).join(replace.to));
+    return rewritten.get(file);
+  };
   const server = http.createServer((req, res) => {
     let pathname;
     try {
@@ -39,7 +47,14 @@ function createStaticServer(root, port) {
       inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile()
         ? candidate
         : path.join(base, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream' });
+    const type = TYPES[path.extname(file)] || 'application/octet-stream';
+    if (replace && path.extname(file) === '.js') {
+      const body = scriptText(file);
+      res.writeHead(200, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) });
+      res.end(body);
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': type });
     fs.createReadStream(file).pipe(res);
   });
   return {

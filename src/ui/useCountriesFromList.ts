@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { config } from '@/core/config/config';
 
 import { importCountryTable, type CountryTable } from './countryTable';
+import { loadOnce } from './loadOnce';
 
 export type { CountryTable } from './countryTable';
 
@@ -36,27 +37,18 @@ export const buildCountries = (table: CountryTable): CountryEntry[] =>
       phone: [...country.phone],
     }));
 
-// The table weighs more than the rest of the control: it loads when a phone field first shows.
-let table: CountryTable | null = null;
-let loading: Promise<CountryTable> | null = null;
+// The table weighs more than the rest of the control: it loads when a phone field first shows. A
+// failed load (a lost chunk) is tried again by the next control that asks.
+const countryTable = loadOnce(importCountryTable);
 
-export const loadCountryTable = (): Promise<CountryTable> => {
-  if (!loading) {
-    loading = importCountryTable().then((loaded) => {
-      table = loaded;
-      return loaded;
-    });
-    // A failed load (a lost chunk) is tried again by the next control that asks.
-    loading.catch(() => {
-      loading = null;
-    });
-  }
-  return loading;
-};
+export const loadCountryTable = (): Promise<CountryTable> => countryTable.load();
 
 /** The country entries, built once per control; empty until the table has loaded. */
 export const useCountriesFromList = () => {
-  const [countries, setCountries] = useState<CountryEntry[]>(() => (table ? buildCountries(table) : []));
+  const [countries, setCountries] = useState<CountryEntry[]>(() => {
+    const table = countryTable.current();
+    return table ? buildCountries(table) : [];
+  });
   useEffect(() => {
     if (countries.length > 0) return;
     let live = true;

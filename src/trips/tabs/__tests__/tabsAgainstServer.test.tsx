@@ -23,6 +23,14 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.control('/reset', {}));
 
+// A redraw that lands outside a wait is a test that looked too early: it fails here, not as a warning.
+const consoleError = jest.spyOn(console, 'error');
+afterEach(() => {
+  const outsideAct = consoleError.mock.calls.filter((args) => args.some((arg) => String(arg).includes('not wrapped in act')));
+  consoleError.mockClear();
+  expect(outsideAct).toEqual([]);
+});
+
 // Rendered without the router (its render turns on fake timers, which would stall the in-process server).
 jest.mock('expo-router', () => ({
   useNavigation: () => ({ setOptions: () => undefined }),
@@ -83,8 +91,10 @@ describe.each([
     const { unmount } = renderTab(url);
     expect((await screen.findAllByTestId(rows, {}, { timeout: 4000 })).length).toBeGreaterThan(0);
     if (url === '/wallet') await waitFor(expectChartDrawn, { timeout: 4000 });
-    expect(await listSearches()).toContain(search);
+    // The lists poll every second: the tab leaves before the test awaits anything else, so no poll
+    // redraws it outside a wait.
     unmount();
+    expect(await listSearches()).toContain(search);
   });
 
   it('the wallet asks for the current month as 1 to 12 and shows its total', async () => {
@@ -92,9 +102,9 @@ describe.each([
     await waitFor(() => expect(screen.getByTestId('month-total')).toHaveTextContent(/^\$\d/), { timeout: 4000 });
     expect((await screen.findAllByTestId(/^wallet-row-/, {}, { timeout: 4000 })).length).toBeGreaterThan(0);
     await waitFor(expectChartDrawn, { timeout: 4000 });
+    unmount();
     const summaries = (await server.log()).filter((entry) => entry.path === `/api/travels/commissions/${userId}`);
     expect(summaries.map((entry) => entry.search)).toContain(thisMonth);
-    unmount();
   });
 });
 
