@@ -104,7 +104,7 @@ test.describe('hotel staff wizard, a creation whose answer is lost', () => {
     const page = await signedInPage(SEED.hotel, AT_HOTEL);
     await page.goto(webUrl);
     await expect(page.getByTestId('take-a-booking')).toBeVisible();
-    await toVehicleStep(page, 'Marta Rivas');
+    await walkToVehicleStep(page, { from: 'card', guest: 'Marta Rivas' });
 
     await api.failNext({ method: 'POST', path: '/api/travels', status: 503, after: true });
     await press(page, 'vehicle-SEDAN');
