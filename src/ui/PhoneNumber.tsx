@@ -60,7 +60,12 @@ export const PhoneNumber = ({ phoneNumber, handleChangeCode, ...inputProps }: Ph
   return (
     <>
       <Input label="Contacto" touched={false} {...inputProps} leftIcon custom={codeBox} />
-      <Actionsheet isOpen={isOpen} onClose={() => setIsOpen(false)} snapPoints={SHEET_SNAP}>
+      <Actionsheet
+        isOpen={isOpen}
+        onClose={() => setIsOpen(false)}
+        snapPoints={SHEET_SNAP}
+        label={t('a11y.dialling_codes')}
+      >
         <ActionsheetBackdrop />
         <ActionsheetContent>
           <ActionsheetDragIndicatorWrapper>

@@ -138,7 +138,7 @@ export const Select = ({
           />
           {icon ? <SelectIcon as={ChevronDownIcon} color={accent} /> : null}
         </SelectTrigger>
-        <SelectPortal>
+        <SelectPortal label={label || placeholder}>
           <SelectBackdrop />
           <SelectContent style={customClassNames.content}>
             <SelectDragIndicatorWrapper>

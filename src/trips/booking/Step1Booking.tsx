@@ -376,7 +376,7 @@ export const Step1Booking = ({
         onClose={() => setPickerOpen(false)}
       />
 
-      <Actionsheet isOpen={searchOpen} onClose={() => setSearchOpen(false)} snapPoints={SEARCH_SNAP}>
+      <Actionsheet isOpen={searchOpen} onClose={() => setSearchOpen(false)} snapPoints={SEARCH_SNAP} label={t('map_sheet', { ns: 'utils' })}>
         <ActionsheetBackdrop />
         <ActionsheetContent>
           <ActionsheetDragIndicatorWrapper>

@@ -173,6 +173,21 @@ describe('Select', () => {
         .accessibilityState,
     ).toMatchObject({ expanded: true });
   });
+
+  it('opens a sheet that is a dialog named by the label, whose backdrop takes no focus', () => {
+    render(
+      <Select
+        label="Bank"
+        value=""
+        options={[{ label: 'Banco Andino', value: '1' }]}
+        onSelect={jest.fn()}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Bank, Seleccione una opción' }));
+    expect(screen.UNSAFE_getByProps({ role: 'dialog' }).props['aria-label']).toBe('Bank');
+    const backdrop = screen.getByTestId('actionsheet-backdrop', { includeHiddenElements: true });
+    expect(backdrop.props).toMatchObject({ focusable: false, 'aria-hidden': true });
+  });
 });
 
 describe('toast', () => {

@@ -1,4 +1,5 @@
 import React, { createContext, useContext, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Modal,
@@ -18,7 +19,7 @@ import {
 import { Colors } from '../Colors';
 import { useFocusInside } from '../useFocusInside';
 
-type ActionsheetContextValue = { onClose: () => void; snapPoint?: number };
+type ActionsheetContextValue = { onClose: () => void; snapPoint?: number; label?: string };
 
 const ActionsheetContext = createContext<ActionsheetContextValue>({ onClose: () => undefined });
 
@@ -30,12 +31,19 @@ type ActionsheetProps = {
   onClose: () => void;
   /** Height of the open sheet in percent of the screen; without it the sheet fits its content. */
   snapPoints?: number[];
+  /** The sheet's name for screen readers (what it offers); "Options" unless told. */
+  label?: string;
   children: React.ReactNode;
 };
 
 /** The kit's bottom action sheet: a modal panel rising from the bottom edge. */
-export const Actionsheet = ({ isOpen, onClose, snapPoints, children }: ActionsheetProps) => {
-  const value = useMemo(() => ({ onClose, snapPoint: snapPoints?.[0] }), [onClose, snapPoints]);
+export const Actionsheet = ({ isOpen, onClose, snapPoints, label, children }: ActionsheetProps) => {
+  const { t } = useTranslation('utils');
+  const name = label || t('a11y.sheet');
+  const value = useMemo(
+    () => ({ onClose, snapPoint: snapPoints?.[0], label: name }),
+    [onClose, snapPoints, name],
+  );
   const root = useRef<View>(null);
   useFocusInside(isOpen, root);
   return (
@@ -57,8 +65,9 @@ export const ActionsheetBackdrop = () => {
       testID="actionsheet-backdrop"
       style={styles.backdrop}
       onPress={onClose}
-      tabIndex={-1}
+      focusable={false}
       aria-hidden
+      importantForAccessibility="no-hide-descendants"
     />
   );
 };
@@ -70,10 +79,14 @@ export const ActionsheetContent = ({
   children: React.ReactNode;
   style?: StyleProp<ViewStyle>;
 }) => {
-  const { snapPoint } = useContext(ActionsheetContext);
+  const { snapPoint, label } = useContext(ActionsheetContext);
   const size: ViewStyle =
     snapPoint !== undefined ? { height: `${snapPoint}%` } : { maxHeight: '70%' };
-  return <View style={[styles.content, size, style]}>{children}</View>;
+  return (
+    <View style={[styles.content, size, style]} role="dialog" aria-modal aria-label={label}>
+      {children}
+    </View>
+  );
 };
 
 export const ActionsheetDragIndicatorWrapper = ({ children }: { children?: React.ReactNode }) => {

@@ -185,10 +185,16 @@ export const SelectIcon = ({
   return <Icon size={size ?? ICON_SIZE[ctx.size]} color={color ?? kit.midGrey} />;
 };
 
-export const SelectPortal = ({ children }: { children: React.ReactNode }) => {
+export const SelectPortal = ({
+  children,
+  label,
+}: {
+  children: React.ReactNode;
+  label?: string;
+}) => {
   const { isOpen, close } = useContext(SelectContext);
   return (
-    <Actionsheet isOpen={isOpen} onClose={close}>
+    <Actionsheet isOpen={isOpen} onClose={close} label={label}>
       {children}
     </Actionsheet>
   );
