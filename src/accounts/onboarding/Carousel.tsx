@@ -202,7 +202,7 @@ export function Carousel() {
             key={index}
             testID={index === page ? 'carousel-dot-active' : 'carousel-dot'}
             accessibilityRole="button"
-            accessibilityLabel={`${index + 1}/${SLIDES}`}
+            accessibilityLabel={t('a11y.carousel_page', { ns: 'utils', page: index + 1, pages: SLIDES })}
             accessibilityState={{ selected: index === page }}
             hitSlop={8}
             onPress={() => goTo(index)}

@@ -76,7 +76,7 @@ export function RegistrationScreen() {
               <Pressable
                 testID="signup-back"
                 accessibilityRole="button"
-                accessibilityLabel="back"
+                accessibilityLabel={t('a11y.back', { ns: 'utils' })}
                 onPress={() => setStep(step - 1)}
                 style={styles.back}
               >

@@ -174,7 +174,7 @@ export const MapZupper = () => {
         style={[styles.back, { top: insets.top + 12 }]}
         onPress={() => router.back()}
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={t('a11y.back', { ns: 'utils' })}
         testID="trip-map-back"
       >
         <ArrowLeftRoundedIcon size={24} color={Colors.DARK_GREEN} />
@@ -192,7 +192,7 @@ export const MapZupper = () => {
               onPress={() => setSummaryOpen(false)}
               hitSlop={10}
               accessibilityRole="button"
-              accessibilityLabel="close"
+              accessibilityLabel={t('a11y.close', { ns: 'utils' })}
               testID="trip-summary-close"
             >
               <CloseIcon size={20} color={Colors.GRAY} />
