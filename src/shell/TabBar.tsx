@@ -33,7 +33,7 @@ export function TabBar({ state, descriptors, navigation }: TabBarInput) {
             accessibilityLabel={label}
             testID={`tab-${route.name}`}
             onPress={onPress}
-            focusable={focused}
+            tabIndex={focused ? 0 : -1}
             {...tabKeyProps(onPress)}
             style={[styles.item, raised && styles.raised]}
           >

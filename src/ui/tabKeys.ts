@@ -12,7 +12,7 @@ const MOVES: Record<string, number | 'first' | 'last'> = {
 /**
  * Keys of one tab in a tab list, as the keyboard expects them: Space picks it (the web presses
  * only buttons on Space), the arrows, Home and End move the focus along the list, wrapping round.
- * Only the chosen tab is a Tab stop (give it `focusable`), so Tab passes the list in one press.
+ * Only the chosen tab is a Tab stop (give it `tabIndex` 0, the others -1), so Tab passes the list in one press.
  */
 export const tabKeyProps = (onSelect: () => void): object => ({
   onKeyDown: (event: KeyLike) => {

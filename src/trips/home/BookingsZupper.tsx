@@ -65,7 +65,7 @@ export const BookingsZupper = () => {
               accessibilityState={{ selected }}
               aria-selected={selected}
               onPress={() => selectTab(entry.tab)}
-              focusable={selected}
+              tabIndex={selected ? 0 : -1}
               {...tabKeyProps(() => selectTab(entry.tab))}
               testID={`driver-tab-${entry.tab}`}
             >

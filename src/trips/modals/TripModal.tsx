@@ -38,6 +38,7 @@ export const TripModal = ({
           onPress={onClose}
           testID={testID ? `${testID}-backdrop` : undefined}
           focusable={false}
+          tabIndex={-1}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
         />

@@ -186,7 +186,7 @@ describe('Select', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Bank, Seleccione una opción' }));
     expect(screen.UNSAFE_getByProps({ role: 'dialog' }).props['aria-label']).toBe('Bank');
     const backdrop = screen.getByTestId('actionsheet-backdrop', { includeHiddenElements: true });
-    expect(backdrop.props).toMatchObject({ focusable: false, 'aria-hidden': true });
+    expect(backdrop.props).toMatchObject({ tabIndex: -1, 'aria-hidden': true });
   });
 });
 

@@ -66,6 +66,7 @@ export const ActionsheetBackdrop = () => {
       style={styles.backdrop}
       onPress={onClose}
       focusable={false}
+      tabIndex={-1}
       aria-hidden
       importantForAccessibility="no-hide-descendants"
     />

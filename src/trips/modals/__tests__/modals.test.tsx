@@ -271,7 +271,7 @@ describe('both pop-ups, for screen readers', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       expect(close).toHaveBeenCalledTimes(1);
       const backdrop = screen.getByTestId(`${id}-backdrop`, { includeHiddenElements: true });
-      expect(backdrop.props['aria-hidden']).toBe(true);
+      expect(backdrop.props).toMatchObject({ tabIndex: -1, 'aria-hidden': true });
       expect(backdrop.props.accessibilityLabel).toBeUndefined();
     },
   );
