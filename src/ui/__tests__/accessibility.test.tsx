@@ -174,6 +174,21 @@ describe('Select', () => {
     ).toMatchObject({ expanded: true });
   });
 
+  it('marks its fixed Spanish placeholder and options as Spanish', () => {
+    render(
+      <Select
+        label="Passengers"
+        value=""
+        optionsLang="es"
+        options={[{ label: '1 pasajero', value: '1' }]}
+        onSelect={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('Seleccione una opción').props.lang).toBe('es');
+    fireEvent.press(screen.getByRole('button', { name: 'Passengers, Seleccione una opción' }));
+    expect(screen.getByText('1 pasajero').props.lang).toBe('es');
+  });
+
   it('opens a sheet that is a dialog named by the label, whose backdrop takes no focus', () => {
     render(
       <Select

@@ -135,11 +135,17 @@ export const ActionsheetItem = ({ children, onPress, style, testID }: Actionshee
 export const ActionsheetItemText = ({
   children,
   style,
+  lang,
 }: {
   children: React.ReactNode;
   style?: StyleProp<TextStyle>;
+  lang?: string;
 }) => (
-  <RNText allowFontScaling={false} style={[styles.itemText, style]}>
+  <RNText
+    allowFontScaling={false}
+    style={[styles.itemText, style]}
+    {...(lang ? ({ lang } as object) : {})}
+  >
     {children}
   </RNText>
 );

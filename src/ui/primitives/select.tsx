@@ -143,6 +143,8 @@ type SelectInputProps = {
   placeholder?: string;
   placeholderTextColor?: string;
   style?: StyleProp<TextStyle>;
+  /** The shown text's language, when it is fixed in one language whatever the page's. */
+  lang?: string;
 };
 
 export const SelectInput = ({
@@ -150,6 +152,7 @@ export const SelectInput = ({
   placeholder,
   placeholderTextColor,
   style,
+  lang,
 }: SelectInputProps) => {
   const { size } = useContext(SelectContext);
   const empty = value === undefined || value === '';
@@ -158,6 +161,7 @@ export const SelectInput = ({
       allowFontScaling={false}
       pointerEvents="none"
       numberOfLines={1}
+      {...(lang ? ({ lang } as object) : {})}
       style={[
         styles.input,
         {
@@ -210,13 +214,16 @@ type SelectItemProps = {
   value: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  lang?: string;
 };
 
-export const SelectItem = ({ label, value, style, textStyle }: SelectItemProps) => {
+export const SelectItem = ({ label, value, style, textStyle, lang }: SelectItemProps) => {
   const { pick } = useContext(SelectContext);
   return (
     <ActionsheetItem onPress={() => pick(value)} style={style}>
-      <ActionsheetItemText style={textStyle}>{label}</ActionsheetItemText>
+      <ActionsheetItemText style={textStyle} lang={lang}>
+        {label}
+      </ActionsheetItemText>
     </ActionsheetItem>
   );
 };
