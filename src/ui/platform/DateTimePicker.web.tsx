@@ -62,7 +62,8 @@ export const DateTimePicker = ({ value, mode, minimumDate, onChange }: DateTimeP
     <Modal
       transparent
       visible
-      animationType="fade"
+      // Shown at once: the web modal counts as a dialog (Escape, focus trap) only once shown.
+      animationType="none"
       onRequestClose={() => onChange({ type: 'dismissed' })}
     >
       <View style={styles.backdrop}>
