@@ -337,8 +337,8 @@ test.describe('accessibility scan: pop-ups, pickers, sheets, read-only forms', (
     // The modal layer keeps Tab inside it: nothing in that layer but the sheet, its backdrop
     // included, is a Tab stop.
     const stopsOutside = await page.evaluate(() => {
-      const dialog = document.querySelector('[role="dialog"][aria-label="Passengers"]');
-      const layer = dialog?.parentElement?.closest('[aria-modal="true"]');
+      const layer = document.querySelector('[role="dialog"][aria-label="Passengers"]');
+      const dialog = layer?.querySelector('[data-testid="actionsheet-content"]');
       return Array.from(layer?.querySelectorAll<HTMLElement>('[tabindex="0"], button, input') ?? [])
         .filter((el) => !dialog?.contains(el))
         .map((el) => el.dataset.testid ?? el.outerHTML.slice(0, 80));

@@ -31,7 +31,14 @@ export const TripModal = ({
   const card = useRef<View>(null);
   useFocusInside(isOpen, card);
   return (
-    <Modal visible={isOpen} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={isOpen}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      // The web draws the modal layer as the dialog itself: it carries the name.
+      {...({ 'aria-label': label } as object)}
+    >
       <View style={styles.centre}>
         <Pressable
           style={styles.backdrop}
@@ -42,14 +49,7 @@ export const TripModal = ({
           aria-hidden
           importantForAccessibility="no-hide-descendants"
         />
-        <View
-          ref={card}
-          style={styles.card}
-          testID={testID}
-          role="dialog"
-          aria-modal
-          aria-label={label}
-        >
+        <View ref={card} style={styles.card} testID={testID}>
           <Pressable
             style={styles.close}
             onPress={onClose}

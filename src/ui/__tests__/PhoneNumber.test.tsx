@@ -83,7 +83,7 @@ describe('PhoneNumber', () => {
       fireEvent.press(code);
       expect(
         screen.queryAllByRole('dialog').length > 0 ||
-          screen.UNSAFE_queryAllByProps({ role: 'dialog' }).length > 0,
+          screen.queryByTestId('actionsheet-content') !== null,
       ).toBe(opens);
     },
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 
 import { initializeTranslations } from '@/i18n/initializeTranslations';
 
@@ -199,7 +200,7 @@ describe('Select', () => {
       />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Bank, Seleccione una opción' }));
-    expect(screen.UNSAFE_getByProps({ role: 'dialog' }).props['aria-label']).toBe('Bank');
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Bank');
     const backdrop = screen.getByTestId('actionsheet-backdrop', { includeHiddenElements: true });
     expect(backdrop.props).toMatchObject({ tabIndex: -1, 'aria-hidden': true });
   });

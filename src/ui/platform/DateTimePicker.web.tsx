@@ -65,9 +65,11 @@ export const DateTimePicker = ({ value, mode, minimumDate, onChange }: DateTimeP
       // Shown at once: the web modal counts as a dialog (Escape, focus trap) only once shown.
       animationType="none"
       onRequestClose={() => onChange({ type: 'dismissed' })}
+      // The web draws the modal layer as the dialog itself: it carries the name.
+      {...({ 'aria-label': name } as object)}
     >
       <View style={styles.backdrop}>
-        <View style={styles.dialog} role="dialog" aria-modal aria-label={name}>
+        <View style={styles.dialog}>
           {React.createElement('input', {
             ref: inputRef,
             type: mode,

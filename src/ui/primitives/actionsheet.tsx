@@ -19,7 +19,7 @@ import {
 import { Colors } from '../Colors';
 import { useFocusInside } from '../useFocusInside';
 
-type ActionsheetContextValue = { onClose: () => void; snapPoint?: number; label?: string };
+type ActionsheetContextValue = { onClose: () => void; snapPoint?: number };
 
 const ActionsheetContext = createContext<ActionsheetContextValue>({ onClose: () => undefined });
 
@@ -40,14 +40,18 @@ type ActionsheetProps = {
 export const Actionsheet = ({ isOpen, onClose, snapPoints, label, children }: ActionsheetProps) => {
   const { t } = useTranslation('utils');
   const name = label || t('a11y.sheet');
-  const value = useMemo(
-    () => ({ onClose, snapPoint: snapPoints?.[0], label: name }),
-    [onClose, snapPoints, name],
-  );
+  const value = useMemo(() => ({ onClose, snapPoint: snapPoints?.[0] }), [onClose, snapPoints]);
   const root = useRef<View>(null);
   useFocusInside(isOpen, root);
   return (
-    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={isOpen}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      // The web draws the modal layer as the dialog itself: it carries the name.
+      {...({ 'aria-label': name } as object)}
+    >
       <ActionsheetContext.Provider value={value}>
         <View ref={root} style={styles.root}>
           {children}
@@ -80,11 +84,11 @@ export const ActionsheetContent = ({
   children: React.ReactNode;
   style?: StyleProp<ViewStyle>;
 }) => {
-  const { snapPoint, label } = useContext(ActionsheetContext);
+  const { snapPoint } = useContext(ActionsheetContext);
   const size: ViewStyle =
     snapPoint !== undefined ? { height: `${snapPoint}%` } : { maxHeight: '70%' };
   return (
-    <View style={[styles.content, size, style]} role="dialog" aria-modal aria-label={label}>
+    <View style={[styles.content, size, style]} testID="actionsheet-content">
       {children}
     </View>
   );

@@ -1,5 +1,6 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import React from 'react';
+import { Modal } from 'react-native';
 
 import { updateTravel } from '@/core/api/travels';
 import type { UserEvent } from '@/core/live/liveEvents';
@@ -265,9 +266,8 @@ describe('both pop-ups, for screen readers', () => {
     async (id, name, popUp) => {
       mockDriver = { id: 2, userInfo: { firstName: 'Diego', lastName: 'Muñoz' } };
       mount(popUp());
-      const card = await screen.findByTestId(id);
-      expect(card.props.role).toBe('dialog');
-      expect(card.props['aria-label']).toMatch(name);
+      await screen.findByTestId(id);
+      expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toMatch(name);
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       expect(close).toHaveBeenCalledTimes(1);
       const backdrop = screen.getByTestId(`${id}-backdrop`, { includeHiddenElements: true });

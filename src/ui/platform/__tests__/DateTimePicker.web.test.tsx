@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 
 import { i18n, initializeTranslations } from '@/i18n/initializeTranslations';
 
@@ -72,8 +73,7 @@ describe('web picker: what a screen reader gets', () => {
     async (lang, mode, name, cancel, ok) => {
       await i18n.changeLanguage(lang);
       render(<DateTimePicker value={start} mode={mode} onChange={jest.fn()} />);
-      const dialog = screen.UNSAFE_getByProps({ role: 'dialog' });
-      expect(dialog.props['aria-label']).toBe(name);
+      expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(name);
       expect(input().props['aria-label']).toBe(name);
       expect(screen.getByRole('button', { name: cancel })).toBeTruthy();
       expect(screen.getByRole('button', { name: ok })).toBeTruthy();
