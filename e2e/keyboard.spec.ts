@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, SEED, SEED_PASSWORD, test, type ContractServer } from './fixtures';
+import { expect, keepDeepLink, SEED, SEED_PASSWORD, test, type ContractServer } from './fixtures';
 
 const AT_HOTEL = {
   geolocation: { latitude: -33.4167, longitude: -70.6012 },
@@ -351,5 +351,33 @@ test.describe('keyboard only', () => {
       )
       .toBe(1);
     console.log(`keyboard driver accept: ${tabs} Tab in all`);
+  });
+
+  test('focus follows the screen: its heading on arrival, the first control after Edit, the entry back after Save', async ({
+    signedInPage,
+    webUrl,
+    shot,
+  }) => {
+    const page = await signedInPage(SEED.hotel);
+    await keepDeepLink(page);
+    await page.goto(`${webUrl}/profile`);
+    const profile = page.getByTestId('profile-screen');
+    await expect(profile.getByRole('heading', { name: 'Profile' })).toBeFocused();
+    const entry = profile.getByTestId('shortcut-personal_data');
+    await tabTo(page, entry, 'personal data entry');
+    await page.keyboard.press('Enter');
+    const personal = page.getByTestId('personal-data-screen');
+    await expect(personal.getByTestId('personal-email')).toHaveValue(SEED.hotel);
+    await expect(personal.getByRole('heading', { name: 'Personal information' })).toBeFocused();
+    await tabTo(page, personal.getByTestId('header-edit'), 'Edit');
+    await page.keyboard.press('Enter');
+    // The pencil is gone: the keyboard goes on at the first control that Edit opened.
+    await expect(personal.getByRole('button', { name: 'Change profile picture' })).toBeFocused();
+    await shot(page, 'keyboard-personal-edit');
+    await tabTo(page, personal.getByTestId('personal-save'), 'Save');
+    await page.keyboard.press('Enter');
+    await expect(profile).toBeVisible();
+    // Back on the profile, at the entry that opened the form.
+    await expect(entry).toBeFocused();
   });
 });
