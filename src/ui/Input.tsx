@@ -183,7 +183,6 @@ export const Input = ({
           accessibilityLabel={[name, value].filter(Boolean).join(', ')}
           accessibilityHint={shownError}
           aria-disabled={isDisabled || undefined}
-          aria-required={required || undefined}
         >
           {box}
         </Pressable>
