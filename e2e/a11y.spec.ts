@@ -308,6 +308,7 @@ test.describe('accessibility scan: pop-ups, pickers, sheets, read-only forms', (
   test('the date and time picker, a sheet, and the personal data in view mode', async ({
     signedInPage,
     webUrl,
+    shot,
   }) => {
     const page = await signedInPage(SEED.hotel, AT_HOTEL);
     await page.goto(webUrl);
@@ -326,6 +327,21 @@ test.describe('accessibility scan: pop-ups, pickers, sheets, read-only forms', (
       await dialog.getByRole('button', { name: 'Cancel' }).click();
       await expect(dialog).toHaveCount(0);
     }
+    // A long address wraps: both lines fit inside the field, which grows to hold them.
+    await press(page, 'usual-destination-4');
+    const destination = page.getByTestId('step1-destination');
+    await expect(destination).toHaveValue(/^Av\. Apoquindo 3000/);
+    await expect(destination).toHaveJSProperty('tagName', 'TEXTAREA');
+    const fit = await destination.evaluate((el) => {
+      const box = el.closest('[data-focus-ring="field"]')!.getBoundingClientRect();
+      const field = el.getBoundingClientRect();
+      return {
+        overflows: el.scrollHeight > el.clientHeight + 1,
+        inside: field.top >= box.top - 1 && field.bottom <= box.bottom + 1,
+      };
+    });
+    await shot(page, 'a11y-step1-two-lines');
+    expect(fit).toEqual({ overflows: false, inside: true });
     await pickInWebPicker(page, 'step1-date', tomorrow());
     await pickInWebPicker(page, 'step1-time', '10:30');
     await press(page, 'step1-next');

@@ -204,7 +204,8 @@ const twoLines = (size: PrimitiveSize): TextStyle => {
 };
 
 const styles = StyleSheet.create({
-  box: { height: undefined, minHeight: 44 },
+  // 'auto' wins over the kit box's fixed height (an undefined value would not), so a wrapping field grows.
+  box: { height: 'auto', minHeight: 44 },
   stretch: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   errorText: { flex: 1 },

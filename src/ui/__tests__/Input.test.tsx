@@ -109,7 +109,7 @@ describe('Input: wrapping, required and language', () => {
       );
       expect(style.paddingVertical).toBeGreaterThan(0);
       // The box has no fixed height to clip the field.
-      expect(boxStyle().height).toBeUndefined();
+      expect(boxStyle().height).toBe('auto');
     },
   );
 
