@@ -40,7 +40,7 @@ describe('translation catalogue', () => {
     ['booking', 29, 30],
     ['wallet', 4, 4],
     ['history', 14, 14],
-    ['utils', 131, 132],
+    ['utils', 130, 131],
   ])('table %s holds %i English and %i Spanish texts', (table, en, es) => {
     expect(tableOf('en', table).size).toBe(en);
     expect(tableOf('es', table).size).toBe(es);
