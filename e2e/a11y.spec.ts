@@ -4,7 +4,16 @@ import path from 'path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { AT_HOTEL, expect, SEED, test, walkToVehicleStep } from './fixtures';
+import {
+  AT_HOTEL,
+  expect,
+  pickInWebPicker,
+  SEED,
+  test,
+  tomorrow,
+  walkToVehicleStep,
+  type ContractServer,
+} from './fixtures';
 
 // The WCAG 2.1 A and AA rules.
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -215,4 +224,203 @@ test.describe('accessibility scan (WCAG 2.1 A and AA)', () => {
     await expect(page.getByText('The trip details have been modified.').first()).toBeVisible();
     await scan(page, 'notifications');
   });
+});
+
+/** Sends the event again until the pop-up shows: the home listens once it has the user. */
+const showPopUp = async (page: Page, id: string, send: () => Promise<unknown>) => {
+  await expect(async () => {
+    await send();
+    await expect(page.getByTestId(id)).toBeVisible({ timeout: 1000 });
+  }).toPass();
+};
+const requestTrip = async (api: ContractServer) => {
+  const { token } = await api.session(SEED.hotel);
+  const reply = await fetch(`${api.url}/api/travels/one/1`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return reply.json();
+};
+const showRequest = async (page: Page, api: ContractServer) => {
+  const travel = await requestTrip(api);
+  await showPopUp(page, 'modal-booking', () =>
+    api.emit('user-2', { type: 'NEW_TRAVEL', metadata: { travel } }),
+  );
+};
+const showAccepted = (page: Page, api: ContractServer) =>
+  showPopUp(page, 'modal-book', () =>
+    api.control('emit', {
+      event: 'user-1',
+      payload: { type: 'ZUPPER_ACCEPT_TRAVEL', metadata: { zupper: { id: 2 } } },
+      travel: 4,
+    }),
+  );
+
+test.describe('accessibility scan: pop-ups, pickers, sheets, read-only forms', () => {
+  test('both trip pop-ups are named dialogs that start at their close button', async ({
+    signedInPage,
+    webUrl,
+    api,
+  }) => {
+    const driver = await signedInPage(SEED.driver, AT_HOTEL);
+    await driver.goto(webUrl);
+    await expect(driver.getByTestId('driver-trip-4')).toBeVisible();
+    await showRequest(driver, api);
+    const request = driver.getByRole('dialog', { name: 'New Request' });
+    await expect(request).toBeVisible();
+    await expect(request.getByRole('button', { name: 'Close' })).toBeFocused();
+    await scan(driver, 'request pop-up');
+
+    const hotel = await signedInPage(SEED.hotel, AT_HOTEL);
+    await hotel.goto(webUrl);
+    await expect(hotel.getByTestId('service-PICKUP')).toBeVisible();
+    await showAccepted(hotel, api);
+    const accepted = hotel.getByRole('dialog', { name: /has accepted the reservation$/ });
+    await expect(accepted).toBeVisible();
+    await expect(accepted.getByRole('button', { name: 'Close' })).toBeFocused();
+    await scan(hotel, 'accepted pop-up');
+    // The keyboard closes it with Escape; the backdrop is no stop on the way.
+    await hotel.keyboard.press('Escape');
+    await expect(hotel.getByTestId('modal-book')).toHaveCount(0);
+  });
+
+  test('the date and time picker, a sheet, and the personal data in view mode', async ({
+    signedInPage,
+    webUrl,
+    shot,
+  }) => {
+    const page = await signedInPage(SEED.hotel, AT_HOTEL);
+    await page.goto(webUrl);
+    await press(page, 'service-PICKUP');
+    await expect(page.getByTestId('step1-destination')).toHaveValue('Hotel Cordillera');
+    for (const [field, name] of [
+      ['step1-date', 'Choose a date'],
+      ['step1-time', 'Choose a time'],
+    ] as const) {
+      await press(page, `${field}-pressable`);
+      const dialog = page.getByRole('dialog', { name });
+      await expect(dialog.getByRole('textbox', { name }).or(dialog.getByLabel(name))).toBeFocused();
+      await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();
+      await expect(dialog.getByRole('button', { name: 'OK' })).toBeVisible();
+      await scan(page, `${field === 'step1-date' ? 'date' : 'time'} picker`);
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+    // A long address wraps: both lines fit inside the field, which grows to hold them.
+    await press(page, 'usual-destination-4');
+    const destination = page.getByTestId('step1-destination');
+    await expect(destination).toHaveValue(/^Av\. Apoquindo 3000/);
+    await expect(destination).toHaveJSProperty('tagName', 'TEXTAREA');
+    const fit = await destination.evaluate((el) => {
+      const box = el.closest('[data-focus-ring="field"]')!.getBoundingClientRect();
+      const field = el.getBoundingClientRect();
+      return {
+        overflows: el.scrollHeight > el.clientHeight + 1,
+        inside: field.top >= box.top - 1 && field.bottom <= box.bottom + 1,
+      };
+    });
+    await shot(page, 'a11y-step1-two-lines');
+    expect(fit).toEqual({ overflows: false, inside: true });
+    await pickInWebPicker(page, 'step1-date', tomorrow());
+    await pickInWebPicker(page, 'step1-time', '10:30');
+    await press(page, 'step1-next');
+    await expect(page.getByTestId('step-2')).toBeVisible();
+    await press(page, 'step2-passengers');
+    const sheet = page.getByRole('dialog', { name: 'Passengers' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '1 pasajero' })).toBeFocused();
+    // The modal layer keeps Tab inside it: nothing in that layer but the sheet, its backdrop
+    // included, is a Tab stop.
+    const stopsOutside = await page.evaluate(() => {
+      const layer = document.querySelector('[role="dialog"][aria-label="Passengers"]');
+      const dialog = layer?.querySelector('[data-testid="actionsheet-content"]');
+      return Array.from(layer?.querySelectorAll<HTMLElement>('[tabindex="0"], button, input') ?? [])
+        .filter((el) => !dialog?.contains(el))
+        .map((el) => el.dataset.testid ?? el.outerHTML.slice(0, 80));
+    });
+    expect(stopsOutside).toEqual([]);
+    // The web modal layer counts as a dialog once its slide-in has ended.
+    await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
+    await scan(page, 'passengers sheet');
+    await text(page, '2 pasajeros').click();
+
+    await page.goto(webUrl);
+    await page.getByTestId('tab-profile').click();
+    await page.getByTestId('profile-screen').getByTestId('shortcut-personal_data').click();
+    const personal = page.getByTestId('personal-data-screen');
+    await expect(personal.getByTestId('personal-email')).toHaveValue(SEED.hotel);
+    await expect(personal.getByRole('img', { name: 'Profile picture' })).toBeVisible();
+    await scan(page, 'personal data (view)');
+  });
+});
+
+// Names a screen reader must never read on a Spanish page: ids, icon names, English words.
+const ID_LIKE = /\b[a-z]+(?:[-_][a-z0-9]+)+\b/;
+const ENGLISH =
+  /\b(back|close|map|menu|open|next|previous|month|booking|bookings|wallet|trip|remove|cancel|page|passengers?|suitcases|edit|notifications|show|hide|icon|accept|reject|new request)\b/i;
+
+const ariaOf = async (page: Page, screen: string, lang: string) => {
+  const snapshot = await page.locator('body').ariaSnapshot();
+  fs.mkdirSync(path.join(__dirname, 'screenshots'), { recursive: true });
+  fs.writeFileSync(path.join(__dirname, 'screenshots', `aria-${screen}-${lang}.txt`), snapshot);
+  // Only what a screen reader reads: names and texts, not the snapshot's own role words.
+  const said = snapshot
+    .split('\n')
+    .map((line) =>
+      line.replace(/^\s*- /, '').replace(/^[a-z]+(?: "(.*)")?(?: \[.*\])?:?\s*/, '$1 '),
+    )
+    .join('\n');
+  return { snapshot, said };
+};
+
+test.describe('what a screen reader reads, in both languages', () => {
+  for (const [locale, lang] of [
+    ['en-US', 'en'],
+    ['es-CL', 'es'],
+  ] as const) {
+    test(`bookings tab, wallet, a pop-up and the trip map (${lang})`, async ({
+      signedInPage,
+      webUrl,
+      api,
+    }) => {
+      const seen: Record<string, string> = {};
+      const hotel = await signedInPage(SEED.hotel, { ...AT_HOTEL, locale });
+      await hotel.goto(webUrl);
+      await expect(hotel.getByTestId('tab-bar')).toBeVisible();
+      await openTab(hotel, 'booking');
+      await expect(hotel.getByTestId('booking-open-4')).toBeVisible();
+      seen.bookings = (await ariaOf(hotel, 'bookings', lang)).said;
+      await openTab(hotel, 'wallet');
+      await expect(hotel.getByTestId('month-total')).toBeVisible();
+      await expect(hotel.locator('[data-testid^="wallet-row-"]').first()).toBeVisible();
+      seen.wallet = (await ariaOf(hotel, 'wallet', lang)).said;
+
+      const driver = await signedInPage(SEED.driver, { ...AT_HOTEL, locale });
+      await driver.goto(webUrl);
+      await expect(driver.getByTestId('driver-trip-4')).toBeVisible();
+      await showRequest(driver, api);
+      seen.popUp = (await ariaOf(driver, 'request-pop-up', lang)).said;
+      await driver.keyboard.press('Escape');
+      await expect(driver.getByTestId('modal-booking')).toHaveCount(0);
+      await press(driver, 'driver-trip-4');
+      await expect(driver.getByTestId('trip-summary')).toBeVisible();
+      seen.tripMap = (await ariaOf(driver, 'trip-map', lang)).said;
+
+      for (const [screen, said] of Object.entries(seen)) {
+        expect.soft(said, `an id read aloud on the ${screen} (${lang})`).not.toMatch(ID_LIKE);
+        if (lang === 'es') {
+          expect.soft(said, `an English word on the Spanish ${screen}`).not.toMatch(ENGLISH);
+        }
+      }
+      if (lang === 'en') {
+        // The names that replaced ids are there, in words.
+        expect(seen.bookings).toMatch(/Open the booking of /);
+        expect(seen.wallet).toMatch(/Previous month/);
+        expect(seen.tripMap).toMatch(/Go back/);
+      } else {
+        expect(seen.bookings).toMatch(/Abrir la reserva de /);
+        expect(seen.wallet).toMatch(/Mes anterior/);
+        expect(seen.tripMap).toMatch(/Volver/);
+      }
+    });
+  }
 });

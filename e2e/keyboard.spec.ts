@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { AT_HOTEL, expect, SEED, SEED_PASSWORD, test, type ContractServer } from './fixtures';
+import {
+  AT_HOTEL,
+  expect,
+  keepDeepLink,
+  SEED,
+  SEED_PASSWORD,
+  test,
+  type ContractServer,
+} from './fixtures';
 
 type Stop = { name: string; visible: boolean };
 
@@ -66,6 +74,21 @@ const tabTo = async (
     }
   }
   throw new Error(`${label} not reached in ${max} presses: ${stops.join(' > ')}`);
+};
+
+/** Presses an arrow key along a tab list until the target tab has the focus; returns the presses. */
+const arrowTo = async (page: Page, target: Locator, label: string, key = 'ArrowRight', max = 8) => {
+  for (let presses = 1; presses <= max; presses++) {
+    await page.keyboard.press(key);
+    const stop = await focused(page);
+    expect(stop.visible, `invisible stop ${stop.name} on the way to ${label}`).toBe(true);
+    expect(stop.name, `unnamed stop on the way to ${label}`).not.toMatch(/^[a-z]+:$/);
+    if (await target.evaluate((el) => el === document.activeElement)) {
+      console.log(`keyboard ${label}: ${presses} ${key}`);
+      return presses;
+    }
+  }
+  throw new Error(`${label} not reached in ${max} ${key}`);
 };
 
 /** Gives the hotel user a stored push token, so the settings switch starts on. */
@@ -213,8 +236,10 @@ test.describe('keyboard only', () => {
     const page = await signedInPage(SEED.hotel);
     await page.goto(webUrl);
     await expect(page.getByTestId('service-PICKUP')).toBeVisible();
+    // The tab bar is one Tab stop, its chosen tab; the arrows move along it.
+    await tabTo(page, page.getByTestId('tab-index'), 'tab bar');
     const profileTab = page.getByTestId('tab-profile');
-    await tabTo(page, profileTab, 'profile tab');
+    await arrowTo(page, profileTab, 'profile tab');
     await page.keyboard.press('Enter');
     const profile = page.getByTestId('profile-screen');
     await expect(profile).toBeVisible();
@@ -246,5 +271,116 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Space');
     await expect(push).toHaveAttribute('aria-checked', 'false');
     await shot(page, 'keyboard-settings');
+  });
+
+  test('Enter in the password field signs in', async ({ page, webUrl }) => {
+    await page.goto(`${webUrl}/sign-in`);
+    const email = page.getByTestId('signin-email');
+    await expect(email).toBeVisible();
+    // The screen starts the keyboard at its heading.
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeFocused();
+    expect(await tabTo(page, email, 'e-mail field')).toBe(1);
+    await page.keyboard.type(SEED.hotel);
+    expect(await tabTo(page, page.getByTestId('signin-password'), 'password field')).toBe(1);
+    await page.keyboard.type(SEED_PASSWORD);
+    await page.keyboard.press('Enter');
+    await expect(page).not.toHaveURL(/\/sign-in$/);
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+  });
+
+  test('the tab bar: one Tab stop, the arrows walk it, Space and Enter open a tab', async ({
+    signedInPage,
+    webUrl,
+    shot,
+  }) => {
+    const page = await signedInPage(SEED.hotel);
+    await page.goto(webUrl);
+    await expect(page.getByTestId('service-PICKUP')).toBeVisible();
+    const home = page.getByTestId('tab-index');
+    await tabTo(page, home, 'tab bar');
+    await expect(home).toHaveAttribute('aria-selected', 'true');
+    // The other tabs are no Tab stops: one more Tab leaves the bar.
+    const tabs = page.getByTestId('tab-bar').getByRole('tab');
+    await expect(tabs).toHaveCount(5);
+    for (const tab of await tabs.all()) {
+      await expect(tab).toHaveAttribute(
+        'tabindex',
+        (await tab.getAttribute('aria-selected')) === 'true' ? '0' : '-1',
+      );
+    }
+    await arrowTo(page, page.getByTestId('tab-booking'), 'bookings tab', 'ArrowLeft');
+    // Moving along the bar opens nothing.
+    await expect(page).toHaveURL(new RegExp(`${webUrl}/?$`));
+    await page.keyboard.press('Space');
+    await expect(page).toHaveURL(/\/booking$/);
+    await expect(page.getByTestId('tab-booking')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('tab-booking')).toBeFocused();
+    await arrowTo(page, page.getByTestId('tab-wallet'), 'wallet tab', 'ArrowLeft');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/wallet$/);
+    await expect(page.getByTestId('month-total')).toBeVisible();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Home');
+    await expect(page.getByTestId('tab-booking')).toBeFocused();
+    await shot(page, 'keyboard-tab-bar');
+  });
+
+  test('the driver takes a request: the Bookings / Travel Requests switch by arrows and Space', async ({
+    signedInPage,
+    webUrl,
+    api,
+  }) => {
+    const page = await signedInPage(SEED.driver, AT_HOTEL);
+    await page.goto(webUrl);
+    await expect(page.getByTestId('driver-trip-4')).toBeVisible();
+    const bookings = page.getByTestId('driver-tab-bookings');
+    const requests = page.getByTestId('driver-tab-requests');
+    let tabs = await tabTo(page, bookings, 'Bookings');
+    await arrowTo(page, requests, 'Travel Requests');
+    await page.keyboard.press('Space');
+    await expect(requests).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('driver-trip-1')).toBeVisible();
+    tabs += await tabTo(page, page.getByTestId('driver-trip-1'), 'request card');
+    await page.keyboard.press('Enter');
+    const accept = page.getByTestId('accept-trip');
+    await expect(accept).toBeVisible();
+    tabs += await tabTo(page, accept, 'accept');
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(
+        async () =>
+          (await api.log()).filter((r) => r.method === 'PATCH' && r.path === '/api/travels/1')
+            .length,
+      )
+      .toBe(1);
+    console.log(`keyboard driver accept: ${tabs} Tab in all`);
+  });
+
+  test('focus follows the screen: its heading on arrival, the first control after Edit, the entry back after Save', async ({
+    signedInPage,
+    webUrl,
+    shot,
+  }) => {
+    const page = await signedInPage(SEED.hotel);
+    await keepDeepLink(page);
+    await page.goto(`${webUrl}/profile`);
+    const profile = page.getByTestId('profile-screen');
+    await expect(profile.getByRole('heading', { name: 'Profile' })).toBeFocused();
+    const entry = profile.getByTestId('shortcut-personal_data');
+    await tabTo(page, entry, 'personal data entry');
+    await page.keyboard.press('Enter');
+    const personal = page.getByTestId('personal-data-screen');
+    await expect(personal.getByTestId('personal-email')).toHaveValue(SEED.hotel);
+    await expect(personal.getByRole('heading', { name: 'Personal information' })).toBeFocused();
+    await tabTo(page, personal.getByTestId('header-edit'), 'Edit');
+    await page.keyboard.press('Enter');
+    // The pencil is gone: the keyboard goes on at the first control that Edit opened.
+    await expect(personal.getByRole('button', { name: 'Change profile picture' })).toBeFocused();
+    await shot(page, 'keyboard-personal-edit');
+    await tabTo(page, personal.getByTestId('personal-save'), 'Save');
+    await page.keyboard.press('Enter');
+    await expect(profile).toBeVisible();
+    // Back on the profile, at the entry that opened the form.
+    await expect(entry).toBeFocused();
   });
 });

@@ -47,12 +47,12 @@ test.describe('onboarding carousel with a mouse and a keyboard', () => {
 
   test('its dots take a press, and the arrow keys page it', async ({ page, webUrl, shot }) => {
     await openOnboarding(page, webUrl);
-    await page.getByRole('button', { name: '3/3' }).click();
+    await page.getByRole('button', { name: 'Page 3 of 3' }).click();
     await expect.poll(() => slideShown(page)).toBe(2);
     await expect(page.getByTestId('register-zupper')).toBeInViewport();
-    await expect(page.getByRole('button', { name: '3/3' })).toHaveAttribute('data-testid', 'carousel-dot-active');
+    await expect(page.getByRole('button', { name: 'Page 3 of 3' })).toHaveAttribute('data-testid', 'carousel-dot-active');
     await shot(page, 'webperf-onboarding-dots');
-    await page.getByRole('button', { name: '1/3' }).click();
+    await page.getByRole('button', { name: 'Page 1 of 3' }).click();
     await expect.poll(() => slideShown(page)).toBe(0);
 
     await page.getByTestId('onboarding-carousel').focus();

@@ -28,7 +28,7 @@ export function EntryScreen() {
       <View style={styles.center}>
         <Zup width={200} height={200} color={Colors.WHITE} />
         <View style={styles.titleBox}>
-          <Text fontSize={20} fontWeight={600} textColor={Colors.WHITE_SECONDARY} textAlign="center">
+          <Text fontSize={20} fontWeight={600} textColor={Colors.WHITE_SECONDARY} textAlign="center" heading={1}>
             {t('entry.title')}
           </Text>
         </View>

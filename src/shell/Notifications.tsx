@@ -70,7 +70,7 @@ export function Notifications() {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerShown: true,
-      header: () => <Header arrow title={t('notifications.title')} onPressArrow={() => router.back()} />,
+      header: () => <Header arrow title={t('notifications.title')} titleLang="es" onPressArrow={() => router.back()} />,
     });
   }, [navigation, router, t]);
 

@@ -19,6 +19,7 @@ import { RootToastHost } from './RootToastHost';
 import { SessionEndRedirect } from './SessionEndRedirect';
 import { deviceLanguage, setDateLanguage, setupI18n } from './startLanguage';
 import { useFirstScreenRouting } from './useFirstScreenRouting';
+import { useScreenFocus } from './useScreenFocus';
 import { useScreensAhead } from './useScreensAhead';
 
 // Held until the first-screen check has run.
@@ -62,7 +63,9 @@ function RootTree() {
   // The first screen's code travels while the fonts do; the stack draws once both are in.
   const firstGroup = hasToken(session) ? '(tabs)' : '(auth)';
   const routeTree = useRouteNode();
-  const firstRouteReady = useFirstRouteReady(routeTree, usePathname(), sessionRead ? firstGroup : null);
+  const pathname = usePathname();
+  const firstRouteReady = useFirstRouteReady(routeTree, pathname, sessionRead ? firstGroup : null);
+  useScreenFocus(pathname);
   const group: string | undefined = useSegments()[0];
 
   useFirstScreenRouting({ fontsLoaded, isLoading, user });

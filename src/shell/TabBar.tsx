@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
+import { tabKeyProps } from '@/ui/tabKeys';
 
 export const FOCUSED_ICON_COLOR = '#FF6347';
 export const ICON_COLOR = '#333';
@@ -32,6 +33,8 @@ export function TabBar({ state, descriptors, navigation }: TabBarInput) {
             accessibilityLabel={label}
             testID={`tab-${route.name}`}
             onPress={onPress}
+            tabIndex={focused ? 0 : -1}
+            {...tabKeyProps(onPress)}
             style={[styles.item, raised && styles.raised]}
           >
             {options.tabBarIcon?.({ focused, color: focused ? FOCUSED_ICON_COLOR : ICON_COLOR, size: 0 })}

@@ -20,6 +20,8 @@ export type HeaderProps = {
   onPressIcon?: () => void;
   /** What the `icon` button does, for screen readers; the bell's name unless told. */
   iconLabel?: string;
+  /** The title's language, when it is fixed in one language whatever the page's ("es"). */
+  titleLang?: string;
 };
 
 export const Header = ({
@@ -34,6 +36,7 @@ export const Header = ({
   onPressEdit,
   onPressIcon,
   iconLabel,
+  titleLang,
 }: HeaderProps) => {
   const insets = useInsets();
   const { t } = useTranslation('utils');
@@ -51,7 +54,7 @@ export const Header = ({
             <ArrowLeftIcon size={28} color={Colors.DARK_GREEN} />
           </Pressable>
         ) : null}
-        <Text fontSize={24} fontWeight={400} testID="header-title" heading={1}>
+        <Text fontSize={24} fontWeight={400} testID="header-title" heading={1} lang={titleLang}>
           {title}
         </Text>
       </View>

@@ -7,6 +7,7 @@ import {
   type KeyboardTypeOptions,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -15,17 +16,21 @@ import { AlertCircleIcon, EyeIcon, EyeOffIcon, type IconComponent } from './icon
 import { invalidFieldProps } from './primitives/fieldOutline';
 import { FormControlLabelText } from './primitives/formControl';
 import { Input as InputBox, InputField, InputIcon, InputSlot } from './primitives/input';
-import type { PrimitiveSize } from './primitives/tokens';
+import { TEXT_SIZE, type PrimitiveSize } from './primitives/tokens';
 import { Text } from './Text';
 
 export type InputProps = {
   label?: string;
+  /** The label's language when it is fixed in one language whatever the page's ("es"). */
+  labelLang?: string;
   placeholder?: string;
   value?: string;
   onChangeText?: (text: string) => void;
   error?: string;
   touched?: boolean;
   isRequired?: boolean;
+  /** A field the form cannot go on without: screen readers say so. */
+  required?: boolean;
   secureTextEntry?: boolean;
   leftIcon?: boolean;
   custom?: React.ReactNode;
@@ -38,6 +43,8 @@ export type InputProps = {
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoFocus?: boolean;
+  /** Enter in the field (the keyboard's "go"). */
+  onSubmitEditing?: () => void;
   multiline?: boolean;
   size?: PrimitiveSize;
   stretch?: boolean;
@@ -77,6 +84,8 @@ export const Input = ({
   error,
   touched = false,
   isRequired = false,
+  required = false,
+  labelLang,
   secureTextEntry = false,
   leftIcon = false,
   custom,
@@ -89,6 +98,7 @@ export const Input = ({
   keyboardType,
   autoCapitalize,
   autoFocus = false,
+  onSubmitEditing,
   multiline = false,
   size = 'lg',
   stretch = false,
@@ -129,6 +139,8 @@ export const Input = ({
         // In pressable mode the box around it is the one control: the field takes no focus.
         aria-disabled={pressable || undefined}
         {...(pressable ? {} : invalidFieldProps(shownError, errorId))}
+        aria-required={(!pressable && required) || undefined}
+        onSubmitEditing={onSubmitEditing}
         placeholder={placeholder}
         value={value}
         onChangeText={onChangeText}
@@ -139,7 +151,7 @@ export const Input = ({
         editable={pressable ? false : editable}
         secureTextEntry={hidden}
         placeholderTextColor={invalid ? Colors.ERROR : undefined}
-        style={{ backgroundColor: fill }}
+        style={[{ backgroundColor: fill }, multiline && twoLines(size)]}
       />
       {rightIcon ? (
         <InputSlot
@@ -158,7 +170,11 @@ export const Input = ({
 
   return (
     <View style={stretch ? styles.stretch : undefined}>
-      {label ? <FormControlLabelText isInvalid={invalid}>{label}</FormControlLabelText> : null}
+      {label ? (
+        <FormControlLabelText isInvalid={invalid} lang={labelLang}>
+          {label}
+        </FormControlLabelText>
+      ) : null}
       {pressable ? (
         <Pressable
           testID={testID ? `${testID}-pressable` : 'input-pressable'}
@@ -181,8 +197,15 @@ export const Input = ({
   );
 };
 
+/** A wrapping field shows two whole lines with room above and below, and the box grows with it. */
+const twoLines = (size: PrimitiveSize): TextStyle => {
+  const lineHeight = Math.ceil(TEXT_SIZE[size] * 1.35);
+  return { lineHeight, paddingVertical: 10, minHeight: lineHeight * 2 + 20 };
+};
+
 const styles = StyleSheet.create({
-  box: { height: undefined, minHeight: 44 },
+  // 'auto' wins over the kit box's fixed height (an undefined value would not), so a wrapping field grows.
+  box: { height: 'auto', minHeight: 44 },
   stretch: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   errorText: { flex: 1 },

@@ -50,6 +50,10 @@ export const PhoneNumber = ({ phoneNumber, handleChangeCode, ...inputProps }: Ph
       testID="phone-code"
       accessibilityRole="button"
       accessibilityLabel={t('a11y.dialling_code', { code })}
+      // A field shown read-only keeps its code as it is.
+      disabled={inputProps.isDisabled}
+      accessibilityState={{ disabled: Boolean(inputProps.isDisabled) }}
+      aria-disabled={inputProps.isDisabled || undefined}
       onPress={() => setIsOpen(true)}
       style={styles.codeBox}
     >
@@ -59,8 +63,20 @@ export const PhoneNumber = ({ phoneNumber, handleChangeCode, ...inputProps }: Ph
 
   return (
     <>
-      <Input label="Contacto" touched={false} {...inputProps} leftIcon custom={codeBox} />
-      <Actionsheet isOpen={isOpen} onClose={() => setIsOpen(false)} snapPoints={SHEET_SNAP}>
+      <Input
+        label="Contacto"
+        labelLang="es"
+        touched={false}
+        {...inputProps}
+        leftIcon
+        custom={codeBox}
+      />
+      <Actionsheet
+        isOpen={isOpen}
+        onClose={() => setIsOpen(false)}
+        snapPoints={SHEET_SNAP}
+        label={t('a11y.dialling_codes')}
+      >
         <ActionsheetBackdrop />
         <ActionsheetContent>
           <ActionsheetDragIndicatorWrapper>

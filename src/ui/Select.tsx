@@ -58,6 +58,8 @@ export type SelectProps = {
   size?: PrimitiveSize;
   customClassNames?: PartStyles;
   testID?: string;
+  /** The options' language, when they are fixed in one language whatever the page's ("es"). */
+  optionsLang?: string;
 };
 
 export const SELECT_PLACEHOLDER = 'Seleccione una opción';
@@ -81,6 +83,7 @@ export const Select = ({
   size = 'lg',
   customClassNames = {},
   testID = 'select-trigger',
+  optionsLang,
 }: SelectProps) => {
   const invalid = Boolean(error);
   const accent = invalid ? Colors.ERROR : Colors.PRIMARY;
@@ -133,12 +136,14 @@ export const Select = ({
         >
           <SelectInput
             value={value}
+            // The kit's own placeholder is Spanish on every page.
+            lang={value ? optionsLang : placeholder === SELECT_PLACEHOLDER ? 'es' : undefined}
             placeholder={placeholder}
             placeholderTextColor={invalid ? Colors.ERROR : undefined}
           />
           {icon ? <SelectIcon as={ChevronDownIcon} color={accent} /> : null}
         </SelectTrigger>
-        <SelectPortal>
+        <SelectPortal label={label || placeholder}>
           <SelectBackdrop />
           <SelectContent style={customClassNames.content}>
             <SelectDragIndicatorWrapper>
@@ -150,6 +155,7 @@ export const Select = ({
                   key={option.value}
                   label={option.label}
                   value={option.value}
+                  lang={optionsLang}
                   style={customClassNames.item}
                 />
               ))}

@@ -28,6 +28,8 @@ export type TextProps = {
   link?: boolean;
   /** A text that changes to tell news (a status): screen readers read each change. */
   live?: boolean;
+  /** The language of a text fixed in one language, when the page may be in another ("es"). */
+  lang?: string;
 };
 
 export const Text = ({
@@ -47,6 +49,7 @@ export const Text = ({
   heading,
   link = false,
   live = false,
+  lang,
 }: TextProps) => {
   const [expanded, setExpanded] = useState(false);
 
@@ -89,6 +92,7 @@ export const Text = ({
       {...(heading ? ({ 'aria-level': heading } as object) : {})}
       aria-live={live ? 'polite' : undefined}
       accessibilityLiveRegion={live ? 'polite' : undefined}
+      {...(lang ? ({ lang } as object) : {})}
       {...passThrough}
       {...linkKeys}
     >

@@ -33,6 +33,7 @@ export function AccountPage({
               fontWeight={600}
               textColor={Colors.DARK_GREEN}
               style={centred ? styles.titleCentred : styles.titlePlain}
+              heading={1}
             >
               {title}
             </Text>

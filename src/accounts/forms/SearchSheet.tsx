@@ -55,7 +55,7 @@ export function SearchSheet<T>({
   renderRow,
 }: SearchSheetProps<T>) {
   return (
-    <Actionsheet isOpen={isOpen} onClose={onClose} snapPoints={SHEET_SNAP}>
+    <Actionsheet isOpen={isOpen} onClose={onClose} snapPoints={SHEET_SNAP} label={placeholder}>
       <ActionsheetBackdrop />
       <ActionsheetContent>
         <ActionsheetDragIndicatorWrapper>

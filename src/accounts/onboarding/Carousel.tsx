@@ -17,6 +17,7 @@ import { Button, LinearGradient, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
 import { useDottedBorderAnimation, usePulsingAnimation } from '@/ui/hooks';
 import { Zup } from '@/ui/images/drawings';
+import { scrollerFocusRingProps } from '@/ui/primitives/fieldOutline';
 
 import { Onboarding1, Onboarding2, OnboardingZupper, OnboardingZuppy } from './onboardingPictures';
 import { usePagerInput } from './usePagerInput';
@@ -57,6 +58,7 @@ const Title = ({ children }: { children: React.ReactNode }) => (
     textColor={Colors.DARK_GREEN}
     textAlign="center"
     style={styles.title}
+    heading={1}
   >
     {children}
   </Text>
@@ -127,6 +129,10 @@ export function Carousel() {
       <ScrollView
         ref={scroller}
         testID="onboarding-carousel"
+        // A Tab stop (the arrow keys page it): named, and ringed while it has the focus.
+        role="region"
+        accessibilityLabel={t('a11y.carousel', { ns: 'utils' })}
+        {...scrollerFocusRingProps}
         horizontal
         pagingEnabled
         bounces={false}
@@ -202,7 +208,7 @@ export function Carousel() {
             key={index}
             testID={index === page ? 'carousel-dot-active' : 'carousel-dot'}
             accessibilityRole="button"
-            accessibilityLabel={`${index + 1}/${SLIDES}`}
+            accessibilityLabel={t('a11y.carousel_page', { ns: 'utils', page: index + 1, pages: SLIDES })}
             accessibilityState={{ selected: index === page }}
             hitSlop={8}
             onPress={() => goTo(index)}

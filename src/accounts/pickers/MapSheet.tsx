@@ -96,7 +96,7 @@ export function MapSheet() {
         <Pressable
           testID="map-back"
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={t('a11y.back', { ns: 'utils' })}
           onPress={() => router.back()}
           style={[styles.back, { top: insets.top + 12 }]}
         >

@@ -16,6 +16,7 @@ import { useLeaveSession } from '@/shell/useLeaveSession';
 import { AuthRoutesLink, SETTINGS, SETTINGS_REPORT_ISSUE } from '@/shell/routes';
 import { Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
+import { HiddenHeading } from '@/ui/HiddenHeading';
 import { openServerLink } from '@/ui/platform/outsideLinks';
 import { useInsets } from '@/ui/useInsets';
 
@@ -105,8 +106,12 @@ export function CustomDrawerContent() {
       // Closed, the panel waits off-screen: out of the focus order and of what screen readers read.
       aria-hidden={!isDrawerOpen}
       importantForAccessibility={isDrawerOpen ? 'auto' : 'no-hide-descendants'}
+      role="dialog"
+      aria-modal={isDrawerOpen}
+      aria-label={t('a11y.drawer', { ns: 'utils' })}
       style={[styles.panel, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 8 }]}
     >
+      <HiddenHeading>{t('a11y.drawer', { ns: 'utils' })}</HiddenHeading>
       {entries.map((entry) => (
         <View key={entry.key}>
           <Pressable

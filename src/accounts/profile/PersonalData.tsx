@@ -138,6 +138,11 @@ function PersonalDataForm({ user }: { user: User }) {
       <Pressable
         testID="personal-picture"
         disabled={!editing}
+        // In view mode it only shows the picture; in edit mode it changes it.
+        accessibilityRole={editing ? 'button' : 'image'}
+        accessibilityLabel={
+          editing ? t('profile.personal_data.picture') : t('a11y.profile_picture', { ns: 'utils' })
+        }
         onPress={() => void pickImage(0, false)}
         style={styles.pictureBlock}
       >
@@ -153,7 +158,7 @@ function PersonalDataForm({ user }: { user: User }) {
           <AvatarIcon size={PICTURE} />
         )}
         {editing ? (
-          <Text fontSize={14} fontWeight={500} textColor={Colors.SECONDARY} underline>
+          <Text fontSize={14} fontWeight={500} textColor={Colors.DARK_GREEN} underline>
             {t('profile.personal_data.picture')}
           </Text>
         ) : null}

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import React from 'react';
+import React, { useRef } from 'react';
 import type { Control, FieldPathByValue, FieldValues } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -12,6 +12,7 @@ import { Button, Header, Input, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
 import type { InputProps } from '@/ui/Input';
 import { Controller } from '@/ui/forms/formLibraries';
+import { useFocusInside } from '@/ui/useFocusInside';
 
 import { WaitingForUser } from './profileParts';
 
@@ -62,6 +63,9 @@ export function ProfileFormScreen({
 }: ProfileFormScreenProps) {
   const { t } = useTranslation('profile');
   const router = useRouter();
+  // The pencil goes as editing starts: the keyboard goes on at the first control it opened.
+  const form = useRef<View>(null);
+  useFocusInside(editing, form);
   return (
     <View style={styles.screen} testID={testID}>
       <Header
@@ -72,7 +76,9 @@ export function ProfileFormScreen({
         onPressEdit={onEdit}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {children}
+        <View ref={form} style={styles.fields}>
+          {children}
+        </View>
         {editing ? (
           <View style={styles.save}>
             <Button
@@ -183,6 +189,7 @@ export const MarkOnMapLink = ({ testID, onPress }: { testID: string; onPress: ()
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
   content: { padding: 16, paddingBottom: 40, gap: 16 },
+  fields: { gap: 16 },
   mapLink: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
   save: { marginTop: 8 },
 });

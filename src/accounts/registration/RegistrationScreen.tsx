@@ -76,7 +76,7 @@ export function RegistrationScreen() {
               <Pressable
                 testID="signup-back"
                 accessibilityRole="button"
-                accessibilityLabel="back"
+                accessibilityLabel={t('a11y.back', { ns: 'utils' })}
                 onPress={() => setStep(step - 1)}
                 style={styles.back}
               >
@@ -85,7 +85,7 @@ export function RegistrationScreen() {
             ) : null}
           </View>
           <View style={styles.head}>
-            <Text fontSize={28} fontWeight={600} textColor={Colors.DARK_GREEN} textAlign="center">
+            <Text fontSize={28} fontWeight={600} textColor={Colors.DARK_GREEN} textAlign="center" heading={1}>
               {t(isZuppy ? 'signup.title' : 'signup.title_zupper')}
             </Text>
             <Text fontSize={14} textColor={Colors.DARK_GREEN} textAlign="center">

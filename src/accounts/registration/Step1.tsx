@@ -95,6 +95,7 @@ export function Step1({ setStep, payload }: Pick<StepProps, 'setStep' | 'payload
         control={control}
         name="firstName"
         testID="signup-first-name"
+        required
         label={t('signup.step_1.name.label')}
         autoCapitalize="words"
         touched={isSubmitted}
@@ -103,6 +104,7 @@ export function Step1({ setStep, payload }: Pick<StepProps, 'setStep' | 'payload
         control={control}
         name="lastName"
         testID="signup-last-name"
+        required
         label={t('signup.step_1.last_name.label')}
         autoCapitalize="words"
         touched={isSubmitted}
@@ -113,6 +115,7 @@ export function Step1({ setStep, payload }: Pick<StepProps, 'setStep' | 'payload
         render={({ field: { value, onChange } }) => (
           <PhoneNumber
             testID="signup-phone"
+            required
             label={t('signup.step_1.phone.label')}
             value={value}
             onChangeText={(text) => onChange(text.replace(/\D/g, ''))}
@@ -128,6 +131,7 @@ export function Step1({ setStep, payload }: Pick<StepProps, 'setStep' | 'payload
         control={control}
         name="email"
         testID="signup-email"
+        required
         label={t('signup.step_1.email.label')}
         keyboardType="email-address"
         autoCapitalize="none"
@@ -137,6 +141,7 @@ export function Step1({ setStep, payload }: Pick<StepProps, 'setStep' | 'payload
         control={control}
         name="password"
         testID="signup-password"
+        required
         label={t('signup.step_1.password.label')}
         secureTextEntry
         rightIcon

@@ -102,6 +102,7 @@ export function Step2({ setStep, payload, payloadValues }: RecordingStepProps) {
         control={control}
         name="bank_account_holder"
         testID="signup-holder"
+        required
         label={t('signup.step_2.fields.accountHolder.label')}
         autoCapitalize="words"
         touched={isSubmitted}
@@ -125,6 +126,7 @@ export function Step2({ setStep, payload, payloadValues }: RecordingStepProps) {
         control={control}
         name="bank_account"
         testID="signup-account-number"
+        required
         label={t('signup.step_2.fields.accountNumber.label')}
         parse={nextAccountNumber}
         keyboardType="number-pad"
@@ -144,6 +146,7 @@ export function Step2({ setStep, payload, payloadValues }: RecordingStepProps) {
         control={control}
         name="bank_account_rut"
         testID="signup-rut"
+        required
         label={t('signup.step_2.fields.rut.label')}
         parse={nextRutText}
         onKept={(rut) => setRutError(rutMessage(rut, invalidRut))}

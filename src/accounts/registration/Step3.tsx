@@ -71,6 +71,7 @@ export function Step3({ setStep, payloadValues, clearPayload, progress }: Creati
         control={control}
         name="hotel_name"
         testID="signup-hotel-name"
+        required
         label={t('signup.step_3.hotel_name.label')}
         touched={isSubmitted}
       />

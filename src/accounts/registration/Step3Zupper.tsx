@@ -176,7 +176,7 @@ export function Step3Zupper({ setStep, payload, payloadValues }: RecordingStepPr
                   <Pressable
                     testID={`remove-photo-${photo.name}`}
                     accessibilityRole="button"
-                    accessibilityLabel="remove"
+                    accessibilityLabel={t('a11y.remove_file', { ns: 'utils', name: photo.name })}
                     style={styles.thumbClose}
                     onPress={() => dropPhoto(index, photo)}
                   >
@@ -197,7 +197,7 @@ export function Step3Zupper({ setStep, payload, payloadValues }: RecordingStepPr
                 <Pressable
                   testID={`remove-file-${file.name}`}
                   accessibilityRole="button"
-                  accessibilityLabel="remove"
+                  accessibilityLabel={t('a11y.remove_file', { ns: 'utils', name: file.name })}
                   onPress={() => dropFile(index, row.name, file)}
                 >
                   <CloseIcon size={16} color={Colors.GRAY} />

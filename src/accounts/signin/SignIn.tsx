@@ -93,6 +93,7 @@ export function SignIn() {
           keyboardType="email-address"
           autoCapitalize="none"
           isRequired
+          required
           touched={isSubmitted}
         />
         <FormInput
@@ -104,7 +105,9 @@ export function SignIn() {
           rightIcon
           autoCapitalize="none"
           isRequired
+          required
           touched={isSubmitted}
+          onSubmitEditing={() => void onSubmit()}
         />
         <Pressable
           accessibilityRole="link"

@@ -40,7 +40,7 @@ describe('translation catalogue', () => {
     ['booking', 30, 30],
     ['wallet', 4, 4],
     ['history', 14, 14],
-    ['utils', 111, 111],
+    ['utils', 131, 131],
   ])('table %s holds %i English and %i Spanish texts', (table, en, es) => {
     expect(tableOf('en', table).size).toBe(en);
     expect(tableOf('es', table).size).toBe(es);

@@ -89,6 +89,7 @@ const PassengerFormFields = ({ data, updateBookingData, setStepper, pickup }: St
         render={({ field: { value, onChange } }) => (
           <Input
             testID="step2-name"
+            required
             label={t('home.map_home.second_sheet.fields.name.label')}
             value={value}
             onChangeText={onChange}
@@ -107,6 +108,7 @@ const PassengerFormFields = ({ data, updateBookingData, setStepper, pickup }: St
             render={({ field: { value: code } }) => (
               <PhoneNumber
                 testID="step2-contact"
+                required
                 label={t('home.map_home.second_sheet.fields.contact.label')}
                 value={value}
                 onChangeText={(text) => onChange(onlyDigits(text))}
@@ -127,6 +129,7 @@ const PassengerFormFields = ({ data, updateBookingData, setStepper, pickup }: St
           render={({ field: { value, onChange } }) => (
             <Input
               testID="step2-flight"
+              required
               label={t('home.map_home.second_sheet.fields.flightNumber.label')}
               value={value}
               onChangeText={onChange}
@@ -143,6 +146,7 @@ const PassengerFormFields = ({ data, updateBookingData, setStepper, pickup }: St
           render={({ field: { value, onChange } }) => (
             <Input
               testID="step2-room"
+              required
               label={t('home.map_home.second_sheet.fields.room.label')}
               value={value}
               onChangeText={onChange}
@@ -162,6 +166,7 @@ const PassengerFormFields = ({ data, updateBookingData, setStepper, pickup }: St
                 testID="step2-passengers"
                 label={t('home.map_home.second_sheet.fields.passengers.label')}
                 options={passengerOptions}
+                optionsLang="es"
                 value={countLabel(passengerOptions, value, 'pasajeros')}
                 onSelect={onChange}
                 error={shown(errors.numberOfPassengers?.message)}
@@ -179,6 +184,7 @@ const PassengerFormFields = ({ data, updateBookingData, setStepper, pickup }: St
                 testID="step2-luggage"
                 label={t('home.map_home.second_sheet.fields.luggage.label')}
                 options={luggageOptions}
+                optionsLang="es"
                 value={countLabel(luggageOptions, value, 'maletas')}
                 onSelect={onChange}
                 error={shown(errors.numberOfLuggages?.message)}

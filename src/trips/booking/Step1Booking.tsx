@@ -347,7 +347,7 @@ export const Step1Booking = ({
             onPress={() => setShowActionSheet(true)}
           >
             <LocationTallIcon size={18} color={Colors.SECONDARY} />
-            <Text fontWeight={500} textColor={Colors.SECONDARY}>
+            <Text fontWeight={500} textColor={Colors.DARK_GREEN}>
               {t('home.map_home.first_sheet.mark_map')}
             </Text>
           </Pressable>
@@ -376,7 +376,7 @@ export const Step1Booking = ({
         onClose={() => setPickerOpen(false)}
       />
 
-      <Actionsheet isOpen={searchOpen} onClose={() => setSearchOpen(false)} snapPoints={SEARCH_SNAP}>
+      <Actionsheet isOpen={searchOpen} onClose={() => setSearchOpen(false)} snapPoints={SEARCH_SNAP} label={t('map_sheet', { ns: 'utils' })}>
         <ActionsheetBackdrop />
         <ActionsheetContent>
           <ActionsheetDragIndicatorWrapper>

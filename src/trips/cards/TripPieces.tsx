@@ -89,7 +89,7 @@ export const TripPlaces = ({
   dividerStyle?: StyleProp<ViewStyle>;
 }) => (
   <View style={[styles.places, style]}>
-    <Text fontSize={12} fontWeight={400} textColor={Colors.GRAY}>
+    <Text fontSize={12} fontWeight={400} textColor={Colors.BLACK}>
       {fromLabel}
     </Text>
     <View style={styles.line}>
@@ -99,7 +99,7 @@ export const TripPlaces = ({
       </Text>
     </View>
     <View style={[styles.divider, dividerStyle]} />
-    <Text fontSize={12} fontWeight={400} textColor={Colors.GRAY}>
+    <Text fontSize={12} fontWeight={400} textColor={Colors.BLACK}>
       {toLabel}
     </Text>
     <View style={styles.line}>

@@ -233,11 +233,11 @@ export const BookingDetail = () => {
             <View style={styles.counts}>
               <View style={styles.place}>
                 <ProfileIcon size={16} color={Colors.SECONDARY} />
-                <Text textColor={Colors.GRAY}>{`${travel.totalPassengers ?? ''} ${passengersWord(t, travel.totalPassengers)}`}</Text>
+                <Text textColor={Colors.BLACK}>{`${travel.totalPassengers ?? ''} ${passengersWord(t, travel.totalPassengers)}`}</Text>
               </View>
               <View style={styles.place}>
                 <LuggageIcon size={16} color={Colors.SECONDARY} />
-                <Text textColor={Colors.GRAY}>{`${travel.totalSuitCases ?? ''} ${luggageWord(t, travel.totalSuitCases)}`}</Text>
+                <Text textColor={Colors.BLACK}>{`${travel.totalSuitCases ?? ''} ${luggageWord(t, travel.totalSuitCases)}`}</Text>
               </View>
             </View>
           </View>

@@ -128,11 +128,11 @@ const BookingEditFormFields = ({ formattedDate, formattedTime, data, id }: Booki
           <View style={styles.pair}>
             <View style={styles.count}>
               <ProfileIcon size={16} color={Colors.SECONDARY} />
-              <Text textColor={Colors.GRAY}>{`${data.totalPassengers ?? ''} pasajeros`}</Text>
+              <Text textColor={Colors.BLACK} lang="es">{`${data.totalPassengers ?? ''} pasajeros`}</Text>
             </View>
             <View style={styles.count}>
               <LuggageIcon size={16} color={Colors.SECONDARY} />
-              <Text textColor={Colors.GRAY}>{`${data.totalSuitCases ?? ''} maletas`}</Text>
+              <Text textColor={Colors.BLACK} lang="es">{`${data.totalSuitCases ?? ''} maletas`}</Text>
             </View>
           </View>
         </View>

@@ -17,6 +17,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { bookingDetailHref, HomeRoutesLink, paramText } from '@/shell/routes';
 import { Button, LinearGradient, Loading, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
+import { HiddenHeading } from '@/ui/HiddenHeading';
 import { CloseIcon } from '@/ui/icons/icons';
 import { MapView, Marker, Polyline } from '@/ui/platform/MapView';
 import { useInsets } from '@/ui/useInsets';
@@ -164,6 +165,7 @@ export const MapZupper = () => {
 
   return (
     <View style={styles.screen}>
+      <HiddenHeading>{t('a11y.title.map_zupper', { ns: 'utils' })}</HiddenHeading>
       <MapView style={StyleSheet.absoluteFill} showsUserLocation initialRegion={{ ...centre, ...SPAN }} frame={frame} testID="trip-map">
         <Marker coordinate={origin} title={travel.from?.address} pinColor={Colors.SECONDARY} testID="trip-origin" />
         <Marker coordinate={destination} title={travel.to?.address} pinColor={Colors.DARK_GREEN} testID="trip-destination" />
@@ -174,7 +176,7 @@ export const MapZupper = () => {
         style={[styles.back, { top: insets.top + 12 }]}
         onPress={() => router.back()}
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={t('a11y.back', { ns: 'utils' })}
         testID="trip-map-back"
       >
         <ArrowLeftRoundedIcon size={24} color={Colors.DARK_GREEN} />
@@ -192,14 +194,14 @@ export const MapZupper = () => {
               onPress={() => setSummaryOpen(false)}
               hitSlop={10}
               accessibilityRole="button"
-              accessibilityLabel="close"
+              accessibilityLabel={t('a11y.close', { ns: 'utils' })}
               testID="trip-summary-close"
             >
               <CloseIcon size={20} color={Colors.GRAY} />
             </Pressable>
             <View style={styles.headerRow}>
               <BookingIcon size={20} color={Colors.SECONDARY} />
-              <Text fontSize={18} fontWeight={600} textColor={Colors.DARK_GREEN}>
+              <Text fontSize={18} fontWeight={600} textColor={Colors.DARK_GREEN} heading={2}>
                 {typeLabelOrBlank(t, travel.type)}
               </Text>
             </View>

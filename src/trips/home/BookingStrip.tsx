@@ -63,13 +63,13 @@ const StripCard = React.memo(function StripCard({ trip, fill }: { trip: Travel; 
       </View>
       <View style={styles.line}>
         <RouteUpSmallIcon size={18} />
-        <Text textColor={Colors.GRAY} style={styles.shrink}>
+        <Text textColor={Colors.BLACK} style={styles.shrink}>
           {`${cut(trip.from?.address)} - ${cut(trip.to?.address)}`}
         </Text>
       </View>
       <View style={styles.line}>
         <PersonPlainFineIcon size={18} />
-        <Text textColor={Colors.GRAY}>{trip.passengerName}</Text>
+        <Text textColor={Colors.BLACK}>{trip.passengerName}</Text>
       </View>
     </Pressable>
   );

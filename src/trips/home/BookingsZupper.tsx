@@ -12,6 +12,7 @@ import { HomeRoutesLink } from '@/shell/routes';
 import { useShownTrips } from '@/trips/tabs/tripLists';
 import { Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
+import { tabKeyProps } from '@/ui/tabKeys';
 import { renderListScroll } from '@/ui/platform/listScroll';
 
 import { DriverTripCard } from '../cards/DriverTripCard';
@@ -64,6 +65,8 @@ export const BookingsZupper = () => {
               accessibilityState={{ selected }}
               aria-selected={selected}
               onPress={() => selectTab(entry.tab)}
+              tabIndex={selected ? 0 : -1}
+              {...tabKeyProps(() => selectTab(entry.tab))}
               testID={`driver-tab-${entry.tab}`}
             >
               <Text fontSize={16} fontWeight={selected ? 700 : 400} textColor={selected ? Colors.DARK_GREEN : Colors.GRAY}>

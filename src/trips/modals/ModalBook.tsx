@@ -57,6 +57,7 @@ export const ModalBook = ({ handleClose, travel, user, isOpen = true }: ModalBoo
       isOpen={isOpen}
       onClose={handleClose}
       testID="modal-book"
+      label={`${name}${t('home.map_home.fifty_sheet.accept_reservation')}`}
       footer={
         <>
           <Button stretch onPress={seeCommission} testID="see-commission">

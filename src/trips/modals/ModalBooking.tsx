@@ -44,6 +44,7 @@ export const ModalBooking = ({ isOpen, handleClose, travel, user }: ModalBooking
       isOpen={isOpen}
       onClose={handleClose}
       testID="modal-booking"
+      label={t('booking.modal_zupper.modalTitle')}
       footer={
         <>
           <Button stretch onPress={accept} testID="accept-trip">
@@ -65,14 +66,14 @@ export const ModalBooking = ({ isOpen, handleClose, travel, user }: ModalBooking
       </Text>
       <DateTimeBadges programedTo={trip?.programedTo} />
       <View style={styles.places}>
-        <Text fontSize={12} fontWeight={400} textColor={Colors.GRAY}>
+        <Text fontSize={12} fontWeight={400} textColor={Colors.BLACK}>
           {t('booking.modal_zupper.departurePoint')}
         </Text>
         <Text fontSize={15} fontWeight={500} textColor={Colors.DARK_GREEN}>
           {trip?.from?.address ?? ''}
         </Text>
         <View style={styles.divider} />
-        <Text fontSize={12} fontWeight={400} textColor={Colors.GRAY}>
+        <Text fontSize={12} fontWeight={400} textColor={Colors.BLACK}>
           {t('booking.modal_zupper.destination')}
         </Text>
         <Text fontSize={15} fontWeight={500} textColor={Colors.DARK_GREEN}>

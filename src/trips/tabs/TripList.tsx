@@ -21,6 +21,7 @@ export function TripList({
   emptyText,
   refreshControl,
   scrollByKeyboard = false,
+  label,
 }: {
   testID: string;
   trips: Travel[];
@@ -31,12 +32,16 @@ export function TripList({
   refreshControl?: React.ReactElement<RefreshControlProps>;
   /** Cards that take no focus leave the keyboard no way to scroll but the list itself. */
   scrollByKeyboard?: boolean;
+  /** The list's name, read when the list itself takes the focus. */
+  label?: string;
 }) {
   const renderItem = useCallback(({ item }: { item: Travel }) => renderTrip(item), [renderTrip]);
   return (
     <FlatList
       testID={testID}
       focusable={scrollByKeyboard}
+      accessibilityLabel={label}
+      role={label ? 'region' : undefined}
       style={styles.page}
       contentContainerStyle={styles.content}
       data={trips}

@@ -35,7 +35,9 @@ describe('Input', () => {
     expect(StyleSheet.flatten(screen.getByText('Email').props.style).color).toBe(Colors.ERROR);
     expect(boxStyle().borderColor).toBe(Colors.ERROR);
     expect(field().props.placeholderTextColor).toBe(Colors.ERROR);
-    expect(screen.getByTestId('search-icon', { includeHiddenElements: true }).props.stroke).toBe(Colors.ERROR);
+    expect(screen.getByTestId('search-icon', { includeHiddenElements: true }).props.stroke).toBe(
+      Colors.ERROR,
+    );
   });
 
   it('writes "*" before a required message and draws no icon', () => {
@@ -88,6 +90,45 @@ describe('Input', () => {
     fireEvent.changeText(field(), 'abcdef');
     expect(onChangeText).toHaveBeenCalledWith('abcdef');
     expect(field().props.maxLength).toBeUndefined();
+  });
+});
+
+describe('Input: wrapping, required and language', () => {
+  it.each([
+    ['lg', 18],
+    ['md', 16],
+  ] as const)(
+    'a multi-line %s field fits two whole lines inside a box that grows',
+    (size, font) => {
+      render(<Input label="Address" value="x" onChangeText={jest.fn()} multiline size={size} />);
+      const style = StyleSheet.flatten(field().props.style);
+      expect(style.fontSize).toBe(font);
+      expect(style.lineHeight).toBeGreaterThan(font);
+      expect(style.minHeight).toBeGreaterThanOrEqual(
+        2 * style.lineHeight + 2 * style.paddingVertical,
+      );
+      expect(style.paddingVertical).toBeGreaterThan(0);
+      // The box has no fixed height to clip the field.
+      expect(boxStyle().height).toBe('auto');
+    },
+  );
+
+  it('a one-line field keeps its plain height', () => {
+    render(<Input label="Email" value="x" onChangeText={jest.fn()} />);
+    expect(StyleSheet.flatten(field().props.style).minHeight).toBeUndefined();
+  });
+
+  it.each([
+    [{ required: true }, true],
+    [{}, undefined],
+  ])('%j marks the field required: %p', (props, marked) => {
+    render(<Input label="Email" value="" onChangeText={jest.fn()} {...props} />);
+    expect(field().props['aria-required']).toBe(marked);
+  });
+
+  it('says which language a fixed label is in', () => {
+    render(<Input label="Contacto" labelLang="es" value="" onChangeText={jest.fn()} />);
+    expect(screen.getByText('Contacto').props.lang).toBe('es');
   });
 });
 

@@ -71,6 +71,23 @@ describe('PhoneNumber', () => {
     return { onChangeText, handleChangeCode, ...view };
   };
 
+  it.each([
+    [true, true, false],
+    [false, false, true],
+  ])(
+    'a field disabled %p has its code button disabled %p; a press opens the list: %p',
+    async (isDisabled, off, opens) => {
+      await setup({ isDisabled });
+      const code = screen.getByTestId('phone-code');
+      expect(Boolean(code.props.accessibilityState?.disabled)).toBe(off);
+      fireEvent.press(code);
+      expect(
+        screen.queryAllByRole('dialog').length > 0 ||
+          screen.queryByTestId('actionsheet-content') !== null,
+      ).toBe(opens);
+    },
+  );
+
   it('shows "Contacto" by default, or the caller label', async () => {
     await setup();
     expect(screen.getByText('Contacto')).toBeTruthy();

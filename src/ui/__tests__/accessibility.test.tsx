@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 
 import { initializeTranslations } from '@/i18n/initializeTranslations';
 
@@ -172,6 +173,36 @@ describe('Select', () => {
       screen.getByTestId('select-trigger', { includeHiddenElements: true }).props
         .accessibilityState,
     ).toMatchObject({ expanded: true });
+  });
+
+  it('marks its fixed Spanish placeholder and options as Spanish', () => {
+    render(
+      <Select
+        label="Passengers"
+        value=""
+        optionsLang="es"
+        options={[{ label: '1 pasajero', value: '1' }]}
+        onSelect={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('Seleccione una opción').props.lang).toBe('es');
+    fireEvent.press(screen.getByRole('button', { name: 'Passengers, Seleccione una opción' }));
+    expect(screen.getByText('1 pasajero').props.lang).toBe('es');
+  });
+
+  it('opens a sheet that is a dialog named by the label, whose backdrop takes no focus', () => {
+    render(
+      <Select
+        label="Bank"
+        value=""
+        options={[{ label: 'Banco Andino', value: '1' }]}
+        onSelect={jest.fn()}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Bank, Seleccione una opción' }));
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Bank');
+    const backdrop = screen.getByTestId('actionsheet-backdrop', { includeHiddenElements: true });
+    expect(backdrop.props).toMatchObject({ tabIndex: -1, 'aria-hidden': true });
   });
 });
 

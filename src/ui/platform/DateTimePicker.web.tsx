@@ -1,4 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text as RNText, View } from 'react-native';
 
 import { Colors } from '../Colors';
@@ -35,7 +36,9 @@ export const fromInputValue = (
 
 /** A small dialog over the browser's own date or time input, reporting like the phone's picker. */
 export const DateTimePicker = ({ value, mode, minimumDate, onChange }: DateTimePickerProps) => {
+  const { t } = useTranslation('utils');
   const [text, setText] = useState(() => toInputValue(value, mode));
+  const name = t(mode === 'date' ? 'a11y.picker.date' : 'a11y.picker.time');
   const inputRef = useRef<HTMLInputElement | null>(null);
 
   useEffect(() => {
@@ -59,8 +62,11 @@ export const DateTimePicker = ({ value, mode, minimumDate, onChange }: DateTimeP
     <Modal
       transparent
       visible
-      animationType="fade"
+      // Shown at once: the web modal counts as a dialog (Escape, focus trap) only once shown.
+      animationType="none"
       onRequestClose={() => onChange({ type: 'dismissed' })}
+      // The web draws the modal layer as the dialog itself: it carries the name.
+      {...({ 'aria-label': name } as object)}
     >
       <View style={styles.backdrop}>
         <View style={styles.dialog}>
@@ -69,25 +75,33 @@ export const DateTimePicker = ({ value, mode, minimumDate, onChange }: DateTimeP
             type: mode,
             value: text,
             min,
+            'aria-label': name,
             'data-testid': 'web-picker-input',
             onChange: (e: { target: { value: string } }) => setText(e.target.value),
             style: {
               fontSize: 18,
               padding: 8,
-              border: `1px solid ${Colors.PRIMARY}`,
+              // A control's edge needs 3:1 against the white dialog; the palette's light green has 1.4:1.
+              border: `1px solid ${Colors.DARK_GREEN}`,
               borderRadius: 8,
             },
           })}
           <View style={styles.actions}>
             <Pressable
               testID="web-picker-cancel"
+              accessibilityRole="button"
               onPress={() => onChange({ type: 'dismissed' })}
               style={styles.action}
             >
-              <RNText style={styles.actionText}>Cancel</RNText>
+              <RNText style={styles.actionText}>{t('a11y.picker.cancel')}</RNText>
             </Pressable>
-            <Pressable testID="web-picker-ok" onPress={confirm} style={styles.action}>
-              <RNText style={styles.actionText}>OK</RNText>
+            <Pressable
+              testID="web-picker-ok"
+              accessibilityRole="button"
+              onPress={confirm}
+              style={styles.action}
+            >
+              <RNText style={styles.actionText}>{t('a11y.picker.ok')}</RNText>
             </Pressable>
           </View>
         </View>

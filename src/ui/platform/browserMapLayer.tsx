@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import Svg, { Polyline as SvgPolyline } from 'react-native-svg';
 
 import { Colors } from '../Colors';
@@ -185,6 +186,7 @@ export function MapView({
     return () => geo.clearWatch(id);
   }, [showsUserLocation]);
 
+  const { t } = useTranslation('utils');
   const handlePress = (event: { nativeEvent: PressPoint }) => {
     // The end of a drag or a pinch is not a tap.
     if (dragged.current) {
@@ -208,8 +210,9 @@ export function MapView({
         testID={`${testID}-surface`}
         style={StyleSheet.absoluteFill}
         onPress={handlePress as never}
-        accessibilityLabel="map"
-        // A point is picked by pointer; the keyboard picks places through the address search.
+        // A point is picked by pointer; the keyboard picks places through the address search, and
+        // a map that takes taps says so.
+        accessibilityLabel={t(onPress ? 'a11y.map_pick' : 'a11y.map')}
         accessibilityRole="image"
         tabIndex={-1}
       >

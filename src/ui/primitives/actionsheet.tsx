@@ -1,4 +1,5 @@
 import React, { createContext, useContext, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Modal,
@@ -30,16 +31,27 @@ type ActionsheetProps = {
   onClose: () => void;
   /** Height of the open sheet in percent of the screen; without it the sheet fits its content. */
   snapPoints?: number[];
+  /** The sheet's name for screen readers (what it offers); "Options" unless told. */
+  label?: string;
   children: React.ReactNode;
 };
 
 /** The kit's bottom action sheet: a modal panel rising from the bottom edge. */
-export const Actionsheet = ({ isOpen, onClose, snapPoints, children }: ActionsheetProps) => {
+export const Actionsheet = ({ isOpen, onClose, snapPoints, label, children }: ActionsheetProps) => {
+  const { t } = useTranslation('utils');
+  const name = label || t('a11y.sheet');
   const value = useMemo(() => ({ onClose, snapPoint: snapPoints?.[0] }), [onClose, snapPoints]);
   const root = useRef<View>(null);
   useFocusInside(isOpen, root);
   return (
-    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={isOpen}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      // The web draws the modal layer as the dialog itself: it carries the name.
+      {...({ 'aria-label': name } as object)}
+    >
       <ActionsheetContext.Provider value={value}>
         <View ref={root} style={styles.root}>
           {children}
@@ -57,8 +69,10 @@ export const ActionsheetBackdrop = () => {
       testID="actionsheet-backdrop"
       style={styles.backdrop}
       onPress={onClose}
+      focusable={false}
       tabIndex={-1}
       aria-hidden
+      importantForAccessibility="no-hide-descendants"
     />
   );
 };
@@ -73,7 +87,11 @@ export const ActionsheetContent = ({
   const { snapPoint } = useContext(ActionsheetContext);
   const size: ViewStyle =
     snapPoint !== undefined ? { height: `${snapPoint}%` } : { maxHeight: '70%' };
-  return <View style={[styles.content, size, style]}>{children}</View>;
+  return (
+    <View style={[styles.content, size, style]} testID="actionsheet-content">
+      {children}
+    </View>
+  );
 };
 
 export const ActionsheetDragIndicatorWrapper = ({ children }: { children?: React.ReactNode }) => {
@@ -121,11 +139,17 @@ export const ActionsheetItem = ({ children, onPress, style, testID }: Actionshee
 export const ActionsheetItemText = ({
   children,
   style,
+  lang,
 }: {
   children: React.ReactNode;
   style?: StyleProp<TextStyle>;
+  lang?: string;
 }) => (
-  <RNText allowFontScaling={false} style={[styles.itemText, style]}>
+  <RNText
+    allowFontScaling={false}
+    style={[styles.itemText, style]}
+    {...(lang ? ({ lang } as object) : {})}
+  >
     {children}
   </RNText>
 );

@@ -14,7 +14,10 @@ const installFocusRing = () => {
   if (typeof document === 'undefined' || document.getElementById('field-focus-ring')) return;
   const style = document.createElement('style');
   style.id = 'field-focus-ring';
-  style.textContent = `html[data-input-modality="keyboard"] [data-focus-ring="field"]:has(:focus-visible) { outline: 2px solid ${RING}; outline-offset: -4px; }`;
+  style.textContent = [
+    `html[data-input-modality="keyboard"] [data-focus-ring="field"]:has(:focus-visible) { outline: 2px solid ${RING}; outline-offset: -4px; }`,
+    `[data-focus-ring="scroller"]:focus-visible { outline: 3px solid ${RING}; outline-offset: -3px; }`,
+  ].join('\n');
   document.head.appendChild(style);
   // A text field matches :focus-visible after a tap too: the ring shows once Tab moved the focus.
   const mark = (modality: string) => {
@@ -28,6 +31,9 @@ installFocusRing();
 
 /** Marks a field box for the keyboard focus ring (react-native-web writes dataSet as data-*). */
 export const focusRingProps: object = { dataSet: { focusRing: 'field' } };
+
+/** Marks a scroller that takes the focus itself (a pager): it shows a ring while it has it. */
+export const scrollerFocusRingProps: object = { dataSet: { focusRing: 'scroller' } };
 
 /** An invalid field points at its message, which the screen reader reads after the field's name. */
 export const invalidFieldProps = (message: string | undefined, errorId: string): object =>

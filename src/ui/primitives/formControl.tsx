@@ -7,6 +7,7 @@ type FormControlLabelTextProps = {
   children: React.ReactNode;
   isInvalid?: boolean;
   style?: StyleProp<TextStyle>;
+  lang?: string;
 };
 
 /** The kit's form label: semibold at the large text size, red while its field is invalid. */
@@ -14,9 +15,11 @@ export const FormControlLabelText = ({
   children,
   isInvalid = false,
   style,
+  lang,
 }: FormControlLabelTextProps) => (
   <RNText
     allowFontScaling={false}
+    {...(lang ? ({ lang } as object) : {})}
     style={[styles.label, { color: isInvalid ? Colors.ERROR : Colors.DARK_GREEN }, style]}
   >
     {children}

@@ -143,6 +143,8 @@ type SelectInputProps = {
   placeholder?: string;
   placeholderTextColor?: string;
   style?: StyleProp<TextStyle>;
+  /** The shown text's language, when it is fixed in one language whatever the page's. */
+  lang?: string;
 };
 
 export const SelectInput = ({
@@ -150,6 +152,7 @@ export const SelectInput = ({
   placeholder,
   placeholderTextColor,
   style,
+  lang,
 }: SelectInputProps) => {
   const { size } = useContext(SelectContext);
   const empty = value === undefined || value === '';
@@ -158,6 +161,7 @@ export const SelectInput = ({
       allowFontScaling={false}
       pointerEvents="none"
       numberOfLines={1}
+      {...(lang ? ({ lang } as object) : {})}
       style={[
         styles.input,
         {
@@ -185,10 +189,16 @@ export const SelectIcon = ({
   return <Icon size={size ?? ICON_SIZE[ctx.size]} color={color ?? kit.midGrey} />;
 };
 
-export const SelectPortal = ({ children }: { children: React.ReactNode }) => {
+export const SelectPortal = ({
+  children,
+  label,
+}: {
+  children: React.ReactNode;
+  label?: string;
+}) => {
   const { isOpen, close } = useContext(SelectContext);
   return (
-    <Actionsheet isOpen={isOpen} onClose={close}>
+    <Actionsheet isOpen={isOpen} onClose={close} label={label}>
       {children}
     </Actionsheet>
   );
@@ -204,13 +214,16 @@ type SelectItemProps = {
   value: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  lang?: string;
 };
 
-export const SelectItem = ({ label, value, style, textStyle }: SelectItemProps) => {
+export const SelectItem = ({ label, value, style, textStyle, lang }: SelectItemProps) => {
   const { pick } = useContext(SelectContext);
   return (
     <ActionsheetItem onPress={() => pick(value)} style={style}>
-      <ActionsheetItemText style={textStyle}>{label}</ActionsheetItemText>
+      <ActionsheetItemText style={textStyle} lang={lang}>
+        {label}
+      </ActionsheetItemText>
     </ActionsheetItem>
   );
 };

@@ -68,7 +68,7 @@ describe('onboarding carousel', () => {
 
   it.each([2, 1, 0])('pressing dot %i pages the carousel to that slide', async (target) => {
     await open();
-    fireEvent.press(screen.getAllByRole('button', { name: `${target + 1}/3` })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: `Page ${target + 1} of 3` })[0]);
     const dots = screen.getAllByTestId(/carousel-dot/);
     expect(dots.map((dot) => dot.props.testID)).toEqual(
       [0, 1, 2].map((index) => (index === target ? 'carousel-dot-active' : 'carousel-dot')),

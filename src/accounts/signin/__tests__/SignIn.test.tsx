@@ -102,6 +102,22 @@ describe('a successful sign-in', () => {
     );
   });
 
+  it('Enter in the password field signs in, like the button', async () => {
+    open();
+    await screen.findByText('Welcome');
+    fill('hotel@example.com', 'Demo1234!');
+    fireEvent(screen.getByTestId('signin-password'), 'submitEditing');
+    expect(await screen.findByText('screen:tabs')).toBeTruthy();
+    expect(loginCall).toHaveBeenCalledWith({ email: 'hotel@example.com', password: 'Demo1234!' });
+  });
+
+  it('its title is the page heading and both fields say they are required', async () => {
+    open();
+    expect(await screen.findByRole('heading', { name: 'Welcome' })).toBeTruthy();
+    for (const id of ['signin-email', 'signin-password'])
+      expect(screen.getByTestId(id).props['aria-required']).toBe(true);
+  });
+
   it.each<[string, Partial<User>, string, Record<string, string>]>([
     ['verified and active', { isVerified: true, isActive: true }, 'tabs', {}],
     ['verified, not active', { isVerified: true, isActive: false }, 'validation/index', {}],

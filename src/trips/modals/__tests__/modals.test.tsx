@@ -1,5 +1,6 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import React from 'react';
+import { Modal } from 'react-native';
 
 import { updateTravel } from '@/core/api/travels';
 import type { UserEvent } from '@/core/live/liveEvents';
@@ -76,11 +77,14 @@ describe('incoming-request pop-up', () => {
     ['1', '0', '1 Passengers', '0 Suitcases'],
     ['4', '3', '4 Passengers', '3 Suitcases'],
     [undefined, undefined, '0 Passengers', '0 Suitcases'],
-  ])('counts %p passengers and %p suitcases as %p and %p', async (totalPassengers, totalSuitCases, people, bags) => {
-    show({ ...baseTrip, totalPassengers, totalSuitCases });
-    expect(await screen.findByText(people)).toBeTruthy();
-    expect(screen.getByText(bags)).toBeTruthy();
-  });
+  ])(
+    'counts %p passengers and %p suitcases as %p and %p',
+    async (totalPassengers, totalSuitCases, people, bags) => {
+      show({ ...baseTrip, totalPassengers, totalSuitCases });
+      expect(await screen.findByText(people)).toBeTruthy();
+      expect(screen.getByText(bags)).toBeTruthy();
+    },
+  );
 
   it.each([
     ['PICKUP', 'Pick Up'],
@@ -121,7 +125,8 @@ describe('incoming-request pop-up', () => {
     ['Reject', 'reject-trip'],
   ])('%s closes and sends nothing', async (_name, testID) => {
     show(baseTrip);
-    fireEvent.press(await screen.findByTestId(testID));
+    // The backdrop is for pointers and hidden from screen readers.
+    fireEvent.press(await screen.findByTestId(testID, { includeHiddenElements: true }));
     expect(close).toHaveBeenCalledTimes(1);
     expect(updateTravel).not.toHaveBeenCalled();
   });
@@ -146,7 +151,13 @@ describe('incoming-request pop-up', () => {
 
 describe('accepted-trip pop-up', () => {
   const show = (travel: Record<string, unknown> | undefined) =>
-    mount(<ModalBook handleClose={close} travel={event(travel, { id: 2 })} user={{ role: 'USER_ZUPPY' }} />);
+    mount(
+      <ModalBook
+        handleClose={close}
+        travel={event(travel, { id: 2 })}
+        user={{ role: 'USER_ZUPPY' }}
+      />,
+    );
 
   it.each([
     ['1', '1 - Passenger'],
@@ -165,7 +176,13 @@ describe('accepted-trip pop-up', () => {
     ['SNOW', [], ['301', 'LA800']],
     ['VINEYARD', [], ['301', 'LA800']],
   ])('a %s trip shows %j and not %j', async (type, shown, hidden) => {
-    show({ ...baseTrip, type, passengerName: 'Ana', passengerRoom: '301', passengerFligth: 'LA800' });
+    show({
+      ...baseTrip,
+      type,
+      passengerName: 'Ana',
+      passengerRoom: '301',
+      passengerFligth: 'LA800',
+    });
     expect(await screen.findByText('Ana')).toBeTruthy();
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
@@ -185,11 +202,23 @@ describe('accepted-trip pop-up', () => {
     ['while the driver is unknown', undefined, 'has accepted the reservation', 'driver-avatar'],
     [
       'with the driver and a photo',
-      { id: 2, userInfo: { firstName: 'Diego', lastName: 'Muñoz', profilePic: 'https://example.com/d.png' } },
+      {
+        id: 2,
+        userInfo: {
+          firstName: 'Diego',
+          lastName: 'Muñoz',
+          profilePic: 'https://example.com/d.png',
+        },
+      },
       'Diego Muñoz has accepted the reservation',
       'driver-photo',
     ],
-    ['with the driver without a photo', { id: 2, userInfo: { firstName: 'Diego', lastName: 'Muñoz' } }, 'Diego Muñoz has accepted the reservation', 'driver-avatar'],
+    [
+      'with the driver without a photo',
+      { id: 2, userInfo: { firstName: 'Diego', lastName: 'Muñoz' } },
+      'Diego Muñoz has accepted the reservation',
+      'driver-avatar',
+    ],
   ])('titles the pop-up %s', async (_name, driver, title, portrait) => {
     mockDriver = driver;
     show(baseTrip);
@@ -198,7 +227,12 @@ describe('accepted-trip pop-up', () => {
   });
 
   it.each([
-    ['See commission', 'confirmation', 'see-commission', { type: 'FINISHED', role: 'USER_ZUPPY', travelId: '41' }],
+    [
+      'See commission',
+      'confirmation',
+      'see-commission',
+      { type: 'FINISHED', role: 'USER_ZUPPY', travelId: '41' },
+    ],
     ['More information', 'booking-detail', 'more-information', { id: '41', fromBook: 'true' }],
   ])('%s closes the pop-up, then leaves for the %s', async (_name, screenName, testID, params) => {
     const router = show(baseTrip);
@@ -207,4 +241,38 @@ describe('accepted-trip pop-up', () => {
     expect(await screen.findByText(new RegExp(`screen:${screenName}`))).toBeTruthy();
     expect(router.getSearchParams()).toEqual(params);
   });
+});
+
+describe('both pop-ups, for screen readers', () => {
+  it.each([
+    [
+      'modal-booking',
+      'New Request',
+      () => <ModalBooking isOpen handleClose={close} travel={event(baseTrip)} user={{ id: 2 }} />,
+    ],
+    [
+      'modal-book',
+      'Diego Muñoz has accepted the reservation',
+      () => (
+        <ModalBook
+          handleClose={close}
+          travel={event(baseTrip, { id: 2 })}
+          user={{ role: 'USER_ZUPPY' }}
+        />
+      ),
+    ],
+  ])(
+    '%s is a dialog named %p with a named close button and a backdrop left out',
+    async (id, name, popUp) => {
+      mockDriver = { id: 2, userInfo: { firstName: 'Diego', lastName: 'Muñoz' } };
+      mount(popUp());
+      await screen.findByTestId(id);
+      expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toMatch(name);
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      expect(close).toHaveBeenCalledTimes(1);
+      const backdrop = screen.getByTestId(`${id}-backdrop`, { includeHiddenElements: true });
+      expect(backdrop.props).toMatchObject({ tabIndex: -1, 'aria-hidden': true });
+      expect(backdrop.props.accessibilityLabel).toBeUndefined();
+    },
+  );
 });

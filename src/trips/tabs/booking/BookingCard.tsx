@@ -87,7 +87,11 @@ function BookingCardView({ travel, onContact, onOpen }: BookingCardProps) {
         </Button>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`open-booking-${travel.id}`}
+          accessibilityLabel={
+            travel.passengerName
+              ? t('a11y.open_booking', { ns: 'utils', name: travel.passengerName })
+              : t('a11y.open_booking_plain', { ns: 'utils' })
+          }
           testID={`booking-open-${travel.id}`}
           onPress={() => onOpen(travel)}
           style={styles.arrow}

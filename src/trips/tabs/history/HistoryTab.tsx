@@ -64,6 +64,7 @@ export function HistoryTab() {
     <TripList
       testID="history-list"
       scrollByKeyboard={user?.role === userRoles.USER_ZUPPY}
+      label={t('a11y.history_list', { ns: 'utils' })}
       trips={list}
       renderTrip={renderTrip}
       loadMore={loadMore}

@@ -66,7 +66,7 @@ export function Wallet() {
       <View style={styles.monthBar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="previous-month"
+          accessibilityLabel={t('a11y.previous_month', { ns: 'utils' })}
           testID="month-prev"
           hitSlop={8}
           onPress={() => handleMonthChange('prev')}
@@ -79,7 +79,7 @@ export function Wallet() {
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="next-month"
+          accessibilityLabel={t('a11y.next_month', { ns: 'utils' })}
           testID="month-next"
           hitSlop={8}
           onPress={() => handleMonthChange('next')}
@@ -89,7 +89,7 @@ export function Wallet() {
         </Pressable>
       </View>
       <View style={styles.total}>
-        <Text fontSize={14} fontWeight={400} textColor={Colors.GRAY}>
+        <Text fontSize={14} fontWeight={400} textColor={Colors.BLACK}>
           {t('total')}
         </Text>
         <Text fontSize={32} fontWeight={600} textColor={Colors.DARK_GREEN} testID="month-total">

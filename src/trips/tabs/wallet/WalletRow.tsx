@@ -35,7 +35,7 @@ function WalletRowView({ travel, role }: { travel: Travel; role: string | undefi
         <Text fontSize={20} fontWeight={600} textColor={Colors.DARK_GREEN}>
           {typeLabelOrRaw(t, travel.type)}
         </Text>
-        <Text fontSize={12} fontWeight={400} textColor={Colors.GRAY}>
+        <Text fontSize={12} fontWeight={400} textColor={Colors.BLACK}>
           {when ? `${when.date} - ${when.time}` : ''}
         </Text>
       </View>

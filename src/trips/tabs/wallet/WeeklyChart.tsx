@@ -1,4 +1,5 @@
-import React from 'react';
+import React, { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
@@ -9,6 +10,7 @@ import { FONT_FACES } from '@/ui/fonts';
 import { scaleSize } from '@/ui/scaleSize';
 
 import { ANIMATE_BARS } from './barAnimation';
+import { useBarNames } from './useBarNames';
 import { AXIS_SECTIONS, barGeometry, CHART_EDGE, monthAxis, weekBars } from './weeklyChart';
 
 // The app's face: the library draws its labels in the platform's face otherwise.
@@ -28,6 +30,8 @@ const Tooltip = ({ value }: { value: number }) => (
 
 /** The month's weekly totals against an axis drawn from the month's total. */
 export function WeeklyChart({ summary }: { summary: CommissionSummary | undefined }) {
+  const { t } = useTranslation('utils');
+  const holder = useRef<View>(null);
   const axis = monthAxis(summary?.month?.totalCommission);
   const bars = weekBars(summary);
   // A month without commissions has an axis of 0: its bars are drawn empty against a unit axis.
@@ -40,10 +44,24 @@ export function WeeklyChart({ summary }: { summary: CommissionSummary | undefine
     shownValue: bar.value,
     label: bar.label,
     frontColor: Colors.PRIMARY,
+    // A bar of nothing is drawn 0 high: nothing to press, so no stop for the keyboard.
+    disablePress: empty || bar.value <= 0,
   }));
+  useBarNames(
+    holder,
+    data
+      .filter((bar) => !bar.disablePress)
+      .map((bar) => t('a11y.chart_bar', { label: bar.label, value: bar.shownValue })),
+  );
 
   return (
-    <View style={styles.chart} testID="weekly-chart">
+    <View
+      ref={holder}
+      style={styles.chart}
+      testID="weekly-chart"
+      role="group"
+      aria-label={t('a11y.chart')}
+    >
       <BarChart
         data={data}
         barWidth={barWidth}

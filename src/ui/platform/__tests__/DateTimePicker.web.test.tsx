@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
+
+import { i18n, initializeTranslations } from '@/i18n/initializeTranslations';
 
 import { DateTimePicker, fromInputValue, toInputValue } from '../DateTimePicker.web';
 
@@ -54,4 +57,26 @@ describe('web date and time layer', () => {
     expect(toInputValue(new Date(2026, 0, 5, 7, 3), 'date')).toBe('2026-01-05');
     expect(toInputValue(new Date(2026, 0, 5, 7, 3), 'time')).toBe('07:03');
   });
+});
+
+describe('web picker: what a screen reader gets', () => {
+  beforeAll(() => initializeTranslations('en'));
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it.each([
+    ['en', 'date', 'Choose a date', 'Cancel', 'OK'],
+    ['en', 'time', 'Choose a time', 'Cancel', 'OK'],
+    ['es', 'date', 'Elegir una fecha', 'Cancelar', 'Aceptar'],
+    ['es', 'time', 'Elegir una hora', 'Cancelar', 'Aceptar'],
+  ] as const)(
+    'in %s, %s mode: a named dialog, a labelled field and two buttons',
+    async (lang, mode, name, cancel, ok) => {
+      await i18n.changeLanguage(lang);
+      render(<DateTimePicker value={start} mode={mode} onChange={jest.fn()} />);
+      expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(name);
+      expect(input().props['aria-label']).toBe(name);
+      expect(screen.getByRole('button', { name: cancel })).toBeTruthy();
+      expect(screen.getByRole('button', { name: ok })).toBeTruthy();
+    },
+  );
 });
