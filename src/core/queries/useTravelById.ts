@@ -6,7 +6,7 @@ import { getTravelById } from '@/core/api/travels';
 import type { Travel } from '@/core/domain/travel';
 
 import { travelKeys } from './keys';
-import { hasId } from './queryUser';
+import { isUsableId } from './queryUser';
 
 /** The server has no trip under this id. */
 export const isNotFound = (error: unknown): boolean =>
@@ -25,7 +25,7 @@ export const useTravelById = (
   id: string | number | null | undefined,
   options: { refreshInterval?: number } = {},
 ) => {
-  const usable = hasId(id);
+  const usable = isUsableId(id);
   const key = usable ? travelKeys.one(id) : null;
   const shownId = useRef<string | null>(null);
   const { data, isLoading, error, mutate } = useSWR<Travel>(key, () => getTravelById(id as string | number), {
@@ -47,7 +47,7 @@ export const useOpenTripFromList = () => {
   const { mutate } = useSWRConfig();
   return useCallback(
     (trip: Travel) => {
-      if (!hasId(trip.id) || !travelShape.test(trip)) return;
+      if (!isUsableId(trip.id) || !travelShape.test(trip)) return;
       void mutate<Travel>(travelKeys.one(trip.id), (cached) => cached ?? trip, { revalidate: false });
     },
     [mutate],

@@ -1,38 +1,17 @@
 import { useEffect, useState } from 'react';
 
 import type { Travel, TravelPage } from '@/core/domain/travel';
+import { mergeById } from '@/shell/mergeById';
 
 type WithId = { id: string | number };
 
 const idOf = (item: WithId) => String(item.id);
 
-// A record that comes back unchanged keeps its object, so its row is not drawn again.
-const sameRecord = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
-
-/** Replaces shown items of the same id in place and appends new ones; nothing is removed. */
-export const accumulateById = <T extends WithId>(shown: readonly T[], incoming: readonly T[]): T[] => {
-  const merged = [...shown];
-  const position = new Map(merged.map((item, index) => [idOf(item), index]));
-  let changed = false;
-  for (const item of incoming) {
-    const at = position.get(idOf(item));
-    if (at === undefined) {
-      position.set(idOf(item), merged.length);
-      merged.push(item);
-      changed = true;
-    } else if (!sameRecord(merged[at], item)) {
-      merged[at] = item;
-      changed = true;
-    }
-  }
-  return changed ? merged : (shown as T[]);
-};
-
 /** Exactly the incoming items, but those already shown keep their place. */
 export const replaceById = <T extends WithId>(shown: readonly T[], incoming: readonly T[]): T[] => {
   const wanted = new Set(incoming.map(idOf));
   const kept = shown.filter((item) => wanted.has(idOf(item)));
-  const merged = accumulateById(kept, incoming);
+  const merged = mergeById(kept, incoming);
   return merged.length === shown.length && merged.every((item, index) => item === shown[index])
     ? (shown as T[])
     : merged;
@@ -72,7 +51,7 @@ export const useShownTrips = (mode: ListMode, pages: readonly TravelPage[] | und
     // A reply without its list is no result: what is shown stays.
     if (!pages || pages.some((page) => !Array.isArray(page?.result))) return;
     const result = joinPages(pages.map((page) => page.result));
-    setList((shown) => (mode === 'accumulate' ? accumulateById(shown, result) : replaceById(shown, result)));
+    setList((shown) => (mode === 'accumulate' ? mergeById(shown, result) : replaceById(shown, result)));
   }, [pages, mode, scope]);
 
   return [list, setList] as const;
