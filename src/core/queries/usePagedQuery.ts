@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import useSWR from 'swr';
 import useSWRInfinite from 'swr/infinite';
 
@@ -12,7 +12,7 @@ export const hasNextPage = (pagination: Pagination | undefined | null): paginati
   !!pagination && Number(pagination.page) < Number(pagination.totalPages) - 1;
 
 export type PagedQuery<P> = {
-  /** Every page loaded, in order, each as fresh as the last refresh. */
+  /** Every page loaded, in order, each as fresh as the last refresh; a new list at each pass. */
   pages: P[] | undefined;
   /** The first load. */
   isLoading: boolean;
@@ -24,6 +24,17 @@ export type PagedQuery<P> = {
   /** Back to the first page alone, holding the page given (fetched outside the cache). */
   replaceWith: (first: P) => Promise<unknown>;
   revalidate: () => Promise<unknown>;
+};
+
+/**
+ * Whichever of the cache's pages and the last pass's changed last. A pass that changed something is
+ * the cache's new value itself, so it shows as one change, whichever of the two is drawn first.
+ */
+const useLatestOf = <P>(cached: P[] | undefined, passed: P[] | undefined) => {
+  const seen = useRef({ cached, passed, latest: cached });
+  if (cached !== seen.current.cached) seen.current = { ...seen.current, cached, latest: cached };
+  if (passed !== seen.current.passed) seen.current = { ...seen.current, passed, latest: passed };
+  return seen.current.latest;
 };
 
 /**
@@ -43,13 +54,18 @@ export const usePagedQuery = <P extends { pagination?: Pagination }>(
     if (index > 0 && !hasNextPage(previous?.pagination)) return null;
     return pageKey(index);
   };
+  const refreshEveryPage = options.refreshEveryPage ?? true;
+  // The cache keeps its old pages when a pass brings equal ones; the pass is still news to a list
+  // that judges trips by the passes that lacked them.
+  const [pass, setPass] = useState<{ pages: P[] }>();
   const { data, size, setSize, isLoading, isValidating, error, mutate } = useSWRInfinite<P>(
     getKey,
     // The list keys of the key factory carry the page third.
     (key: PageKey) => fetchPage(Number(key[2])),
     {
-      revalidateAll: options.refreshEveryPage ?? true,
+      revalidateAll: refreshEveryPage,
       refreshInterval: options.refreshInterval ?? 0,
+      onSuccess: (pages: P[]) => setPass({ pages }),
     },
   );
 
@@ -63,6 +79,7 @@ export const usePagedQuery = <P extends { pagination?: Pagination }>(
     refreshInterval: 0,
   });
 
+  const pages = useLatestOf(data, pass?.pages);
   const last = data?.[data.length - 1];
   const canGrow = !!data && hasNextPage(last?.pagination);
   const loadMore = useCallback(() => {
@@ -81,7 +98,7 @@ export const usePagedQuery = <P extends { pagination?: Pagination }>(
   const revalidate = useCallback(() => mutate(), [mutate]);
 
   return {
-    pages: data,
+    pages,
     isLoading,
     isLoadingMore: isValidating && canGrow && (data?.length ?? 0) < size,
     error,

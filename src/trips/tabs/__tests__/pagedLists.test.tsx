@@ -123,20 +123,56 @@ describe.each(lists)('$name refreshes every page it has loaded', (list) => {
     if (list.role) mockRole = list.role;
   });
 
-  it('a trip that slides from the first page to the second stays, once', async () => {
+  it('a trip that slides from the first page to the second stays, once, and the new one joins in its place', async () => {
     await showTwoPages(list);
     expect(shownIds(list.row)).toEqual([1, 2, 3, 4, 5]);
     // A new, earlier trip pushes trip 3 onto the second page.
     result = [aTravel({ id: 9, status: 'REQUEST' }), ...trips(1, 2, 3, 4, 5)];
     await list.refresh();
-    expect(shownIds(list.row)).toEqual([1, 2, 3, 4, 5, 9]);
+    expect(shownIds(list.row)).toEqual([9, 1, 2, 3, 4, 5]);
   });
 
-  it('a trip that leaves the result on the second page leaves the list', async () => {
+  it('a trip that leaves the result on the second page leaves the list once two passes lack it', async () => {
     await showTwoPages(list);
     result = trips(1, 2, 3, 4);
     await list.refresh();
+    expect(shownIds(list.row)).toEqual([1, 2, 3, 4, 5]);
+    await list.refresh();
     expect(shownIds(list.row)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('a pass skewed by a trip leaving between its page answers loses no trip and keeps the order', async () => {
+    result = trips(1, 2, 3, 4, 5, 6);
+    await showTwoPages(list);
+    expect(shownIds(list.row)).toEqual([1, 2, 3, 4, 5, 6]);
+    // Trip 1 leaves once the first page is answered: the second answer starts at trip 5.
+    const serve = getTravelsMock.getMockImplementation()!;
+    getTravelsMock.mockImplementation(async (...args: unknown[]) => {
+      const answer = await serve(...args);
+      if (Number(args[4]) === 0) {
+        result = trips(2, 3, 4, 5, 6);
+        getTravelsMock.mockImplementation(serve);
+      }
+      return answer;
+    });
+    await list.refresh();
+    expect(shownIds(list.row)).toEqual([1, 2, 3, 4, 5, 6]);
+    await list.refresh();
+    expect(shownIds(list.row)).toEqual([1, 2, 3, 4, 5, 6]);
+    await list.refresh();
+    expect(shownIds(list.row)).toEqual([2, 3, 4, 5, 6]);
+  });
+
+  it('a trip that comes back takes its place beside its neighbours, not the end', async () => {
+    result = trips(1, 2, 3, 4, 5, 6);
+    await showTwoPages(list);
+    result = trips(1, 2, 3, 5, 6);
+    await list.refresh();
+    await list.refresh();
+    expect(shownIds(list.row)).toEqual([1, 2, 3, 5, 6]);
+    result = trips(1, 2, 3, 4, 5, 6);
+    await list.refresh();
+    expect(shownIds(list.row)).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
   it('a refresh that fails on a later page changes nothing on screen, and the next one goes on', async () => {
@@ -150,6 +186,7 @@ describe.each(lists)('$name refreshes every page it has loaded', (list) => {
     await list.refresh();
     expect(shownIds(list.row)).toEqual([1, 2, 3, 4, 5]);
     getTravelsMock.mockImplementation(serve);
+    await list.refresh();
     await list.refresh();
     expect(shownIds(list.row)).toEqual([1, 2, 3, 4]);
   });
