@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import useSWR from 'swr';
 import useSWRInfinite from 'swr/infinite';
 
@@ -42,7 +42,8 @@ const useLatestOf = <P>(cached: P[] | undefined, passed: P[] | undefined) => {
  * revalidation: a trip that left the result leaves, one that moved between pages is seen in one
  * snapshot, and the page count follows the server's latest `totalPages`. The number of pages loaded
  * only grows (or goes back to one on `reset`). Each page sits in the cache under `pageKey(page)`.
- * `refreshEveryPage: false` refreshes the first page alone and keeps the later ones as they came.
+ * `refreshEveryPage: false` refreshes the first page alone and keeps the later ones as they came,
+ * but for the last one (see `refreshLastPage`).
  */
 export const usePagedQuery = <P extends { pagination?: Pagination }>(
   pageKey: (page: number) => PageKey | null,
@@ -82,10 +83,29 @@ export const usePagedQuery = <P extends { pagination?: Pagination }>(
   const pages = useLatestOf(data, pass?.pages);
   const last = data?.[data.length - 1];
   const canGrow = !!data && hasNextPage(last?.pagination);
+
+  // A list that refreshes its first page alone and lists oldest first takes a new item on its last
+  // page, which is asked again when the first page says the result has more pages than that page
+  // knew of, and whenever the user reaches the end.
+  const lastIndex = (data?.length ?? 0) - 1;
+  const refreshLastPage = useCallback(() => {
+    if (refreshEveryPage || !data || lastIndex < 1) return;
+    void mutate(data, { revalidate: (_page, key) => Number((key as PageKey)[2]) === lastIndex });
+  }, [refreshEveryPage, data, lastIndex, mutate]);
+  const firstKnows = Number(data?.[0]?.pagination?.totalPages);
+  const lastKnew = Number(last?.pagination?.totalPages);
+  useEffect(() => {
+    if (firstKnows > lastKnew) refreshLastPage();
+    // Asked once per growth the first page shows, not at every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [firstKnows, lastKnew]);
+
   const loadMore = useCallback(() => {
+    if (!data) return;
     // While a page is on its way a second ask would only start the same fetch again.
-    if (canGrow && data && (data.length >= size || !isValidating)) void setSize(data.length + 1);
-  }, [canGrow, data, size, isValidating, setSize]);
+    if (canGrow && (data.length >= size || !isValidating)) void setSize(data.length + 1);
+    else if (!canGrow && !isValidating) refreshLastPage();
+  }, [canGrow, data, size, isValidating, setSize, refreshLastPage]);
 
   const replaceWith = useCallback(
     (first: P) => {

@@ -255,6 +255,36 @@ describe('the history tab', () => {
     expect(screen.getByTestId('history-card-1')).toHaveTextContent(/Cancelled/);
   });
 
+  it.each([
+    // The last page had room: only reaching the end asks it again.
+    ['reaching the end', [6], true],
+    // The result now has a third page: the first page says so and the last loaded page is asked again.
+    ['the first page showing more pages', [6, 7], false],
+  ])('a trip that ends after the later pages were loaded shows after %s', async (_name, late, scroll) => {
+    render(HistoryTab);
+    await settle();
+    fireEvent(screen.getByTestId('history-list'), 'onEndReached');
+    await settle();
+    expect(shownIds('history-card-')).toEqual([1, 2, 3, 4, 5]);
+    result = [...result, ...trips(...late)];
+    getTravelsMock.mockClear();
+    await poll(1000)();
+    await poll(1000)();
+    if (scroll) {
+      expect(asked()).toEqual([0, 0]);
+      expect(shownIds('history-card-')).toEqual([1, 2, 3, 4, 5]);
+      fireEvent(screen.getByTestId('history-list'), 'onEndReached');
+      await settle();
+    }
+    expect(asked()).toContain(1);
+    expect(shownIds('history-card-')).toEqual([1, 2, 3, 4, 5, 6]);
+    // Once the last page is fresh the polls go back to the first page alone.
+    getTravelsMock.mockClear();
+    await poll(1000)();
+    await poll(1000)();
+    expect(asked()).toEqual([0, 0]);
+  });
+
   it('a pull to refresh after two pages leaves the first page alone, and its polls bring no other back', async () => {
     render(HistoryTab);
     await settle();
