@@ -148,7 +148,8 @@ describe("the trip map opened from the driver's home list", () => {
     fireEvent.press(screen.getByTestId('accept-trip'));
     Object.assign(tripOnServer(REQUEST_TRIP), { status: 'ACCEPT', zupperId: OTHER_DRIVER });
     mockRelease();
-    await waitFor(() => expect(screen.queryByTestId('accept-trip')).toBeNull(), { timeout: REPLY });
+    // A boolean: a failed check that prints the element it found takes seconds on a busy machine.
+    await waitFor(() => expect(screen.queryByTestId('accept-trip') === null).toBe(true), { timeout: REPLY });
     expect(screen.getByTestId('trip-summary')).toBeTruthy();
     expect(await log('PATCH', `/api/travels/${REQUEST_TRIP}`)).toEqual([]);
   });

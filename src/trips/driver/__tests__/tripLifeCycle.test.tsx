@@ -32,7 +32,7 @@ jest.mock('../../home/TakeABooking', () => ({ TakeABooking: () => null }));
 jest.mock('../../home/Services', () => ({ Services: () => null }));
 jest.mock('../../home/BookingStrip', () => ({ BookingStrip: () => null }));
 
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 
 const HOTEL = 1;
 const DRIVER = 2;

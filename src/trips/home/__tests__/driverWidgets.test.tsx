@@ -93,7 +93,7 @@ describe("driver's lists", () => {
     expect(await screen.findByText('Pasajero 8')).toBeTruthy();
     expect(screen.getByText('Pasajero 5')).toBeTruthy();
     await poll();
-    await waitFor(() => expect(screen.queryByText('Pasajero 5')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Pasajero 5') === null).toBe(true));
     expect(screen.getAllByTestId(/^driver-trip-\d+$/).map((card) => card.props.testID)).toEqual([
       'driver-trip-6',
       'driver-trip-8',
