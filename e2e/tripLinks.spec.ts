@@ -99,7 +99,7 @@ const FAILING = [
 const FAILURE_TEXT = 'Something went wrong, please try again later.';
 
 for (const [screenName, link, tripShown] of FAILING) {
-  test(`${screenName}: a trip the server fails to give shows the failure and a way home, then the trip once answered`, async ({
+  test(`${screenName}: a trip the server keeps failing to give shows the failure and a way home; two failures show the trip once answered, never the failure`, async ({
     signedInPage,
     webUrl,
     api,
@@ -109,7 +109,8 @@ for (const [screenName, link, tripShown] of FAILING) {
     await keepDeepLink(failing);
     await api.failNext({ path: '/travels/one/4', status: 503, count: 1000 });
     await failing.goto(`${webUrl}${link(4)}`);
-    await expect(visible(failing, FAILURE_TEXT)).toBeVisible();
+    // Shown once several fetches in a row failed; an unpolled trip retries 5 s apart.
+    await expect(visible(failing, FAILURE_TEXT)).toBeVisible({ timeout: 25_000 });
     for (const spinner of ['loading', 'detail-loading', 'turning-round', tripShown]) {
       await expect(failing.getByTestId(spinner).filter({ visible: true })).toHaveCount(0);
     }
@@ -120,13 +121,22 @@ for (const [screenName, link, tripShown] of FAILING) {
     await expect(visible(failing, FAILURE_TEXT)).toHaveCount(0);
     await failing.context().close();
 
-    // Two failed answers, then the screen's own retry or poll brings the trip.
+    // Two failed answers, then the screen's own retry or poll brings the trip: the failed state never
+    // shows, not even for a moment (a watcher in the page notes every drawing of it).
     const recovering = await signedInPage(SEED.driver);
     await keepDeepLink(recovering);
+    await recovering.addInitScript(() => {
+      const seen = () => !!document.querySelector('[data-testid="trip-unavailable"]');
+      new MutationObserver(() => {
+        if (seen()) (window as unknown as { failureDrawn: boolean }).failureDrawn = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
     await api.failNext({ path: '/travels/one/5', status: 503, count: 2 });
     await recovering.goto(`${webUrl}${link(5)}`);
-    await expect(visible(recovering, FAILURE_TEXT)).toBeVisible();
+    await expect.poll(async () => (await api.log()).filter((r) => r.path === '/api/travels/one/5').length, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
     await expect(recovering.getByTestId(tripShown).filter({ visible: true }).first()).toBeVisible({ timeout: 20000 });
+    if (tripShown === 'confirmation-title') await expect(recovering.getByTestId('confirmation-payment-id').filter({ visible: true })).toBeVisible();
+    expect(await recovering.evaluate(() => (window as unknown as { failureDrawn?: boolean }).failureDrawn ?? false)).toBe(false);
     await expect(visible(recovering, FAILURE_TEXT)).toHaveCount(0);
     await shot(recovering, `trip-failing-${screenName}-answered`);
     await recovering.context().close();

@@ -1,7 +1,7 @@
 type WithId = { id: string | number };
 
 // An item that comes back unchanged keeps its object, so its row is not drawn again.
-const sameItem = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
+export const sameItem = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
 
 /**
  * Replaces items of the same id in place and adds new ones at the end; nothing is removed. Gives

@@ -23,6 +23,8 @@ export const userKeys = {
 
 export const travelKeys = {
   one: (id: Id) => ['/travel/one', text(id)] as const,
+  /** A list's copy of a trip, drawn until the trip's own reply comes. */
+  listCopy: (id: Id) => ['/travel/one', text(id), 'list'] as const,
   /** Home lists: hotel staff strip (no tab) and the driver's two tabs. */
   bookings: (userId: Id, page: number, tab?: DriverListTab) =>
     (tab ? ['/travels/bookings', text(userId), page, tab] : ['/travels/bookings', text(userId), page]) as readonly unknown[],

@@ -9,5 +9,5 @@ export const USER_ID_REQUIRED = 'User ID is required';
 export const MISSING_PARAMETERS = 'Missing parameters';
 
 /** An id a query can put into its path: no request is made for "", "." or "..". */
-export const hasId = (id: unknown): id is string | number =>
+export const isUsableId = (id: unknown): id is string | number =>
   ((typeof id === 'number' && Number.isFinite(id)) || typeof id === 'string') && isPathSegment(id);

@@ -6,13 +6,13 @@ import type { TravelPage } from '@/core/domain/travel';
 
 import { NOTIFICATIONS_RETRY_MS, POLL_FAST_MS } from './intervals';
 import { notificationKeys } from './keys';
-import { hasId } from './queryUser';
+import { isUsableId } from './queryUser';
 
 type Id = string | number | null | undefined;
 
 /** The notification bell's list. */
 export const useNotifications = (userId: Id) => {
-  const key = hasId(userId) ? notificationKeys.bell(userId) : null;
+  const key = isUsableId(userId) ? notificationKeys.bell(userId) : null;
   const { data, isLoading, error, mutate } = useSWR<TravelPage<Notification>>(
     key,
     () => getNotifications(userId as string | number),
@@ -23,7 +23,7 @@ export const useNotifications = (userId: Id) => {
 
 /** The notifications screen's list; the server is not sent the page. */
 export const useNotificationsPage = (userId: Id, page: number) => {
-  const key = hasId(userId) ? notificationKeys.page(userId, page) : null;
+  const key = isUsableId(userId) ? notificationKeys.page(userId, page) : null;
   const { data, isLoading, error, mutate } = useSWR<TravelPage<Notification>>(
     key,
     () => getNotifications(userId as string | number),

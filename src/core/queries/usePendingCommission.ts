@@ -5,13 +5,13 @@ import type { PendingCommission } from '@/core/domain/travel';
 
 import { POLL_SLOW_MS } from './intervals';
 import { userKeys } from './keys';
-import { hasId } from './queryUser';
+import { isUsableId } from './queryUser';
 
 type Id = string | number | null | undefined;
 
 /** The hotel staff home balance. */
 export const usePendingCommission = (userId: Id) => {
-  const key = hasId(userId) ? userKeys.pendingCommission(userId) : null;
+  const key = isUsableId(userId) ? userKeys.pendingCommission(userId) : null;
   const { data, isLoading, error, mutate } = useSWR<PendingCommission>(
     key,
     () => getPendingComission(userId as string | number),

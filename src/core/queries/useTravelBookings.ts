@@ -6,17 +6,17 @@ import { roleWord } from '@/core/domain/user';
 
 import { POLL_FAST_MS, POLL_SLOW_MS } from './intervals';
 import { keysStartingWith, travelKeys, type DriverListTab } from './keys';
-import { hasId, NO_USER_DATA, type QueryUser } from './queryUser';
+import { isUsableId, NO_USER_DATA, type QueryUser } from './queryUser';
 import { usePagedQuery } from './usePagedQuery';
 
 export const fetchTravelBookings = (user: QueryUser, page: number) => {
-  if (!user || !hasId(user.id)) return Promise.reject(new Error(NO_USER_DATA));
+  if (!user || !isUsableId(user.id)) return Promise.reject(new Error(NO_USER_DATA));
   return getTravels(user.id, roleWord(user.role), true, false, page);
 };
 
 /** The user's coming bookings, page by page (the hotel staff home strip among them). */
 export const useTravelBookings = (user: QueryUser, page = 1) => {
-  const key = user && hasId(user.id) ? travelKeys.bookings(user.id, page) : null;
+  const key = user && isUsableId(user.id) ? travelKeys.bookings(user.id, page) : null;
   const { mutate: mutateCache } = useSWRConfig();
   const { data, isLoading, error } = useSWR<TravelPage>(key, () => fetchTravelBookings(user, page), {
     refreshInterval: POLL_FAST_MS,
@@ -29,13 +29,13 @@ export const useTravelBookings = (user: QueryUser, page = 1) => {
 /** The hotel staff home strip's pages, every loaded one polled. */
 export const useBookingStrip = (user: QueryUser) =>
   usePagedQuery<TravelPage>(
-    (page) => (user && hasId(user.id) ? travelKeys.bookings(user.id, page) : null),
+    (page) => (user && isUsableId(user.id) ? travelKeys.bookings(user.id, page) : null),
     (page) => fetchTravelBookings(user, page),
     { refreshInterval: POLL_FAST_MS },
   );
 
 export const fetchDriverHomeList = (user: QueryUser, page: number, tab: DriverListTab) => {
-  if (!user || !hasId(user.id)) return Promise.reject(new Error(NO_USER_DATA));
+  if (!user || !isUsableId(user.id)) return Promise.reject(new Error(NO_USER_DATA));
   // The requests tab lists every open request, not only the driver's own.
   return tab === 'requests'
     ? getTravels(user.id, undefined, true, false, page, 10, 'REQUEST', 'ASC')
@@ -45,7 +45,7 @@ export const fetchDriverHomeList = (user: QueryUser, page: number, tab: DriverLi
 /** The driver's home list: open requests or own bookings, every loaded page polled. */
 export const useDriverHomeList = (user: QueryUser, tab: DriverListTab) =>
   usePagedQuery<TravelPage>(
-    (page) => (user && hasId(user.id) ? travelKeys.bookings(user.id, page, tab) : null),
+    (page) => (user && isUsableId(user.id) ? travelKeys.bookings(user.id, page, tab) : null),
     (page) => fetchDriverHomeList(user, page, tab),
     { refreshInterval: POLL_SLOW_MS },
   );

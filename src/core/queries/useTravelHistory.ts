@@ -6,17 +6,17 @@ import { roleWord } from '@/core/domain/user';
 
 import { POLL_FAST_MS } from './intervals';
 import { travelKeys } from './keys';
-import { hasId, NO_USER_DATA, type QueryUser } from './queryUser';
+import { isUsableId, NO_USER_DATA, type QueryUser } from './queryUser';
 import { usePagedQuery } from './usePagedQuery';
 
 export const fetchTravelHistory = (user: QueryUser, page: number) => {
-  if (!user || !hasId(user.id)) return Promise.reject(new Error(NO_USER_DATA));
+  if (!user || !isUsableId(user.id)) return Promise.reject(new Error(NO_USER_DATA));
   return getTravels(user.id, roleWord(user.role), false, true, page);
 };
 
 /** The user's past trips, page by page (the history tab). */
 export const useTravelHistory = (user: QueryUser, page = 1) => {
-  const key = user && hasId(user.id) ? travelKeys.history(user.id, page) : null;
+  const key = user && isUsableId(user.id) ? travelKeys.history(user.id, page) : null;
   const { data, isLoading, error, mutate } = useSWR<TravelPage>(key, () => fetchTravelHistory(user, page), {
     refreshInterval: POLL_FAST_MS,
   });
@@ -29,7 +29,7 @@ export const useTravelHistory = (user: QueryUser, page = 1) => {
  */
 export const useHistoryPages = (user: QueryUser) =>
   usePagedQuery<TravelPage>(
-    (page) => (user && hasId(user.id) ? travelKeys.history(user.id, page) : null),
+    (page) => (user && isUsableId(user.id) ? travelKeys.history(user.id, page) : null),
     (page) => fetchTravelHistory(user, page),
     { refreshInterval: POLL_FAST_MS, refreshEveryPage: false },
   );

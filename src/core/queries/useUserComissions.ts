@@ -4,13 +4,13 @@ import { getComissions } from '@/core/api/travels';
 import type { CommissionSummary } from '@/core/domain/travel';
 
 import { userKeys } from './keys';
-import { hasId, MISSING_PARAMETERS, type QueryUser } from './queryUser';
+import { isUsableId, MISSING_PARAMETERS, type QueryUser } from './queryUser';
 
 const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 
 /** monthIndex counts 0 to 11; the server counts months 1 to 12. */
 export const fetchUserComissions = (user: QueryUser, year: number | undefined, monthIndex: number | undefined) => {
-  if (!user || !hasId(user.id) || !isWhole(year) || !isWhole(monthIndex)) {
+  if (!user || !isUsableId(user.id) || !isWhole(year) || !isWhole(monthIndex)) {
     return Promise.reject(new Error(MISSING_PARAMETERS));
   }
   return getComissions(user.id, year, monthIndex + 1);
@@ -19,7 +19,7 @@ export const fetchUserComissions = (user: QueryUser, year: number | undefined, m
 /** One month's commissions (the wallet). */
 export const useUserComissions = (user: QueryUser, year: number | undefined, monthIndex: number | undefined) => {
   const key =
-    user && hasId(user.id) && isWhole(year) && isWhole(monthIndex)
+    user && isUsableId(user.id) && isWhole(year) && isWhole(monthIndex)
       ? userKeys.comissions(user.id, year, monthIndex)
       : null;
   const { data, isLoading, error, mutate } = useSWR<CommissionSummary>(key, () =>

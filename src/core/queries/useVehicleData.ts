@@ -5,13 +5,13 @@ import type { UserVehicle } from '@/core/domain/account';
 
 import { POLL_PROFILE_FILES_MS } from './intervals';
 import { userKeys } from './keys';
-import { hasId } from './queryUser';
+import { isUsableId } from './queryUser';
 
 type Id = string | number | null | undefined;
 
 /** A driver's vehicle (vehicle data view). */
 export const useVehicleData = (userId: Id) => {
-  const key = hasId(userId) ? userKeys.vehicle(userId) : null;
+  const key = isUsableId(userId) ? userKeys.vehicle(userId) : null;
   const { data, isLoading, error, mutate } = useSWR<UserVehicle>(
     key,
     () => getVehicleData(userId as string | number),

@@ -18,6 +18,17 @@ jest.mock('@/core/places/getGPSDirections', () => ({
   useGPSDirections: () => ({ route: null, handleGetDirections: () => Promise.resolve() }),
 }));
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ location: null }) }));
+// Every drawing of the failed state, as it is drawn: a failure seen for a moment counts.
+const mockFailureDrawn: string[] = [];
+jest.mock('../cards/TripUnavailable', () => {
+  const actual = jest.requireActual('../cards/TripUnavailable');
+  return {
+    TripUnavailable: () => {
+      mockFailureDrawn.push('failed');
+      return actual.TripUnavailable();
+    },
+  };
+});
 
 jest.setTimeout(30000);
 
@@ -65,6 +76,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
+  mockFailureDrawn.length = 0;
   await server.control('/reset');
   await writeSession(JSON.stringify(await server.sessionFor(DRIVER)));
 });
@@ -155,6 +167,15 @@ describe('the history detail of a driver', () => {
     expect(screen.queryByText('Page Not Found')).toBeNull();
   });
 
+  it('after one failed fetch keeps its empty texts, then shows the trip from the next try', async () => {
+    await server.control('/fail-next', { path: '/api/travels/one/8', status: 503, count: 1 });
+    await open('/(history)/8');
+    expect(await screen.findByTestId('history-detail')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('detail-trip-value').props.children).not.toBe('$0.00'), { timeout: 15000 });
+    expect((await tripRequests()).length).toBeGreaterThanOrEqual(2);
+    expect(screen.queryByText(/Page Not Found|Something went wrong/)).toBeNull();
+  });
+
   it('"Go Home" on its 404 page leaves for the home tab', async () => {
     await open('/(history)/999999', '/(tabs)');
     fireEvent.press(await screen.findByText('Go Home'));
@@ -176,10 +197,12 @@ describe.each([
   ['the confirmation', '/(home)/confirmation?travelId=4', 'confirmation-title', paymentShown],
   ['the confirmation, finished', '/(home)/confirmation?type=FINISHED&travelId=4', 'confirmation-title', paymentShown],
 ])('%s with a server failing to give the trip', (_screen, path, tripShown, settled) => {
-  it('says so, with a way home, instead of a spinner or an empty page', async () => {
+  it('says so once several fetches in a row failed, with a way home, instead of a spinner or an empty page', async () => {
     await failTrip(1000);
     await open(path, '/(tabs)');
-    expect(await screen.findByText(FAILURE_TEXT)).toBeTruthy();
+    // The retries of an unpolled trip are 5 s apart.
+    expect(await screen.findByText(FAILURE_TEXT, {}, { timeout: 20000 })).toBeTruthy();
+    expect((await tripRequests()).length).toBeGreaterThanOrEqual(3);
     noSpinner();
     expect(screen.queryByTestId(tripShown)).toBeNull();
     expect(screen.queryByText(/Page Not Found|Reservation confirmed successfully|\$0\.00/)).toBeNull();
@@ -189,12 +212,12 @@ describe.each([
     expect(router.canGoBack()).toBe(false);
   });
 
-  it('shows the trip once a later try is answered', async () => {
+  it('after one failed fetch shows what it shows while loading, then the trip from the next try', async () => {
     await failTrip(1);
     await open(path);
-    expect(await screen.findByText(FAILURE_TEXT)).toBeTruthy();
     expect(await screen.findByTestId(tripShown, {}, { timeout: 15000 })).toBeTruthy();
-    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
-    await waitFor(settled);
+    await waitFor(settled, { timeout: 15000 });
+    expect((await tripRequests()).filter((request) => request === 'GET /api/travels/one/4').length).toBeGreaterThanOrEqual(2);
+    expect(mockFailureDrawn).toEqual([]);
   });
 });

@@ -59,12 +59,13 @@ export const Confirmation = () => {
   const schedule = paramText(params.schedule);
   const finished = type === paymentStatus.FINISHED;
   const { user } = useMe();
-  const { travel, notFound, failed } = useTravelById(travelId, { refreshInterval: POLL_SLOW_MS });
+  const { travel, answered, notFound, failed } = useTravelById(travelId, { refreshInterval: POLL_SLOW_MS });
   const showServerError = useServerErrorToast();
   const [paymentId, setPaymentId] = useState('');
   const [retrying, setRetrying] = useState(false);
 
-  const tripId = travel?.id;
+  // The charge is asked for the trip the server gave, never for a list's copy of it.
+  const tripId = answered ? travel?.id : undefined;
   useEffect(() => {
     if (tripId === undefined || tripId === null) return;
     getMercadoPagoPayment(tripId)

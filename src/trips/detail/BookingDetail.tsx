@@ -101,7 +101,7 @@ export const BookingDetail = () => {
   const id = paramText(params.id) ?? '';
   const fromBook = !!paramText(params.fromBook);
   const { user: me } = useMe();
-  const { travel, notFound, failed, mutate: mutateTravel } = useTravelById(id);
+  const { travel, answered, notFound, failed, mutate: mutateTravel } = useTravelById(id);
   const { user: bookingUser } = useUser(travel?.zuppy?.id);
   const { mutate } = useSWRConfig();
   const showServerError = useServerErrorToast();
@@ -111,7 +111,8 @@ export const BookingDetail = () => {
   const [sendingLink, setSendingLink] = useState(false);
   const busy = useRef(false);
   const driver = me?.role === userRoles.USER_ZUPPER;
-  const editable = canEdit(me?.role, travel?.type, editing);
+  // The edit form takes its values from the trip's own reply, never from a list's copy.
+  const editable = answered && canEdit(me?.role, travel?.type, editing);
   const title = typeLabelOrBlank(t, travel?.type);
 
   useLayoutEffect(() => {
@@ -147,7 +148,7 @@ export const BookingDetail = () => {
   }
 
   const cancel = async () => {
-    if (!me || busy.current) return;
+    if (!me || !answered || busy.current) return;
     busy.current = true;
     setCancelling(true);
     try {
@@ -167,8 +168,8 @@ export const BookingDetail = () => {
     <Button
       type="ghost"
       stretch
-      loading={cancelling}
-      disabled={cancelling}
+      loading={cancelling || !answered}
+      disabled={cancelling || !answered}
       onPress={cancel}
       textClassName={styles.cancelText}
       testID="cancel-trip"
@@ -250,8 +251,8 @@ export const BookingDetail = () => {
             <Text
               underline
               fontWeight={500}
-              textColor={sendingLink ? Colors.GRAY : Colors.PRIMARY}
-              onPress={sendingLink ? undefined : () => void handleSubmitLink(travel.id)}
+              textColor={sendingLink || !answered ? Colors.GRAY : Colors.PRIMARY}
+              onPress={sendingLink || !answered ? undefined : () => void handleSubmitLink(travel.id)}
               testID="send-payment-link"
             >
               {t('booking.modal_zupper.sendLink')}

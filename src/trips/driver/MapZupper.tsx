@@ -62,7 +62,9 @@ export const MapZupper = () => {
   const { location } = useAuth();
   const { mutate } = useSWRConfig();
   const showServerError = useServerErrorToast();
-  const { travel, notFound, failed, mutate: mutateTravel } = useTravelById(travelId, { refreshInterval: POLL_FAST_MS });
+  const { travel, answered, notFound, failed, mutate: mutateTravel } = useTravelById(travelId, {
+    refreshInterval: POLL_FAST_MS,
+  });
   const { route, handleGetDirections } = useGPSDirections();
   const [summaryOpen, setSummaryOpen] = useState(true);
   const [started, setStarted] = useState(false);
@@ -94,8 +96,9 @@ export const MapZupper = () => {
   const revalidateHomeList = () =>
     user ? mutate(keysStartingWith(travelKeys.bookings(user.id, 0))) : Promise.resolve([]);
 
+  // A list's copy may be out of date (another driver may hold the trip): nothing acts on it.
   const confirm_travel = async () => {
-    if (!travel || !user || busy.current) return;
+    if (!travel || !answered || !user || busy.current) return;
     busy.current = true;
     setAccepting(true);
     try {
@@ -111,7 +114,7 @@ export const MapZupper = () => {
   };
 
   const goToConfirmation = () => {
-    if (!travel) return;
+    if (!travel || !answered) return;
     setSummaryOpen(false);
     router.push({
       pathname: HomeRoutesLink.CONFIRMATION,
@@ -238,14 +241,17 @@ export const MapZupper = () => {
         {showPanel ? (
           <View style={styles.panel} testID="trip-panel">
             {group === 'charge' ? (
-              <Button stretch onPress={goToConfirmation} testID="charge-trip">
+              <Button stretch loading={!answered} disabled={!answered} onPress={goToConfirmation} testID="charge-trip">
                 {t('modal_zupper.charge_travel', { ns: 'utils' })}
               </Button>
             ) : null}
             {group === 'start' ? (
               <Button
                 stretch
+                loading={!answered}
+                disabled={!answered}
                 onPress={() => {
+                  if (!answered) return;
                   setSummaryOpen(false);
                   setStarted(true);
                 }}
@@ -255,7 +261,13 @@ export const MapZupper = () => {
               </Button>
             ) : null}
             {group === 'accept' ? (
-              <Button stretch loading={accepting} disabled={accepting} onPress={confirm_travel} testID="accept-trip">
+              <Button
+                stretch
+                loading={accepting || !answered}
+                disabled={accepting || !answered}
+                onPress={confirm_travel}
+                testID="accept-trip"
+              >
                 {t('modal_zupper.acceptTripButton', { ns: 'utils' })}
               </Button>
             ) : null}

@@ -1,41 +1,58 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { Travel, TravelPage } from '@/core/domain/travel';
+import { sameItem } from '@/shell/mergeById';
 
 type WithId = { id: string | number };
 
 const idOf = (item: WithId) => String(item.id);
 
-// A record that comes back unchanged keeps its object, so its row is not drawn again.
-const sameRecord = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
+/** What a paged list shows, and which of those trips the last pass lacked. */
+export type ShownTrips<T> = { list: T[]; missing: ReadonlySet<string> };
 
-/** Replaces shown items of the same id in place and appends new ones; nothing is removed. */
-export const accumulateById = <T extends WithId>(shown: readonly T[], incoming: readonly T[]): T[] => {
-  const merged = [...shown];
-  const position = new Map(merged.map((item, index) => [idOf(item), index]));
-  let changed = false;
-  for (const item of incoming) {
-    const at = position.get(idOf(item));
-    if (at === undefined) {
-      position.set(idOf(item), merged.length);
-      merged.push(item);
-      changed = true;
-    } else if (!sameRecord(merged[at], item)) {
-      merged[at] = item;
-      changed = true;
+export type ListMode = 'replace' | 'accumulate';
+
+export const NOTHING_SHOWN: ShownTrips<never> = { list: [], missing: new Set() };
+
+const sameIds = (a: ReadonlySet<string>, b: ReadonlySet<string>) => a.size === b.size && [...a].every((id) => b.has(id));
+
+/**
+ * Merges one refresh pass (every loaded page, joined) into what is shown. The pages of a pass are
+ * asked one after another, so a change between two answers can push a trip across a page boundary
+ * and out of both: in "replace" a trip leaves only when two passes in a row lack it; in "accumulate"
+ * it never leaves. Shown trips keep their places, redrawn with their new version; a trip that joins
+ * or comes back goes beside its neighbours in the pass (after the one before it, or before the
+ * first one shown), not to the end. A trip that comes back unchanged keeps its object, so its row is
+ * not drawn again.
+ */
+export const mergePass = <T extends WithId>(shown: ShownTrips<T>, incoming: readonly T[], mode: ListMode): ShownTrips<T> => {
+  const inPass = new Set(incoming.map(idOf));
+  const missing = new Set<string>();
+  const list = shown.list.filter((item) => {
+    const id = idOf(item);
+    if (inPass.has(id) || mode === 'accumulate') return true;
+    if (shown.missing.has(id)) return false;
+    missing.add(id);
+    return true;
+  });
+  const at = (id: string) => list.findIndex((item) => idOf(item) === id);
+  let previous: string | null = null;
+  incoming.forEach((item, index) => {
+    const id = idOf(item);
+    const place = at(id);
+    if (place >= 0) {
+      if (!sameItem(list[place], item)) list[place] = item;
+    } else if (previous !== null) {
+      list.splice(at(previous) + 1, 0, item);
+    } else {
+      const next = incoming.slice(index + 1).find((later) => at(idOf(later)) >= 0);
+      list.splice(next ? at(idOf(next)) : list.length, 0, item);
     }
-  }
-  return changed ? merged : (shown as T[]);
-};
-
-/** Exactly the incoming items, but those already shown keep their place. */
-export const replaceById = <T extends WithId>(shown: readonly T[], incoming: readonly T[]): T[] => {
-  const wanted = new Set(incoming.map(idOf));
-  const kept = shown.filter((item) => wanted.has(idOf(item)));
-  const merged = accumulateById(kept, incoming);
-  return merged.length === shown.length && merged.every((item, index) => item === shown[index])
-    ? (shown as T[])
-    : merged;
+    previous = id;
+  });
+  const unchanged = list.length === shown.list.length && list.every((item, index) => item === shown.list[index]);
+  if (unchanged && sameIds(missing, shown.missing)) return shown;
+  return { list: unchanged ? shown.list : list, missing };
 };
 
 /** Pages joined in order; a trip that moved between pages shows once, where it first appears. */
@@ -52,28 +69,26 @@ export const joinPages = <T extends WithId>(pages: readonly (readonly T[] | unde
   return joined;
 };
 
-export type ListMode = 'replace' | 'accumulate';
-
 /**
- * The shown list of a paged trip query, merged from every loaded page at each refresh.
- * "replace": exactly the trips of the latest pages, those already shown keeping their place.
- * "accumulate": every trip ever received stays, changed ones are redrawn in place.
- * `scope` names what the pages are of (a tab): when it changes the list starts empty.
+ * The shown list of a paged trip query, merged from every loaded page at each refresh (`mergePass`).
+ * `scope` names what the pages are of (a tab): when it changes the list starts empty. The setter
+ * replaces the whole list (a pull to refresh).
  */
 export const useShownTrips = (mode: ListMode, pages: readonly TravelPage[] | undefined, scope?: string) => {
-  const [list, setList] = useState<Travel[]>([]);
+  const [shown, setShown] = useState<ShownTrips<Travel>>(NOTHING_SHOWN);
   const [shownScope, setShownScope] = useState(scope);
   if (shownScope !== scope) {
     setShownScope(scope);
-    setList([]);
+    setShown(NOTHING_SHOWN);
   }
 
   useEffect(() => {
     // A reply without its list is no result: what is shown stays.
     if (!pages || pages.some((page) => !Array.isArray(page?.result))) return;
     const result = joinPages(pages.map((page) => page.result));
-    setList((shown) => (mode === 'accumulate' ? accumulateById(shown, result) : replaceById(shown, result)));
+    setShown((current) => mergePass(current, result, mode));
   }, [pages, mode, scope]);
 
-  return [list, setList] as const;
+  const setList = useCallback((list: Travel[]) => setShown({ list, missing: new Set() }), []);
+  return [shown.list, setList] as const;
 };

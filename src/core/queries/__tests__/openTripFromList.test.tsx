@@ -67,3 +67,42 @@ describe('a trip opened from a list', () => {
     await waitFor(() => expect(view.result.current.trip.travel?.id).toBe(4));
   });
 });
+
+describe("a list's copy against the trip's own replies", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const copy = aTravel({ id: 4, status: 'REQUEST', passengerName: 'From the list' });
+  const retry = () => act(() => jest.advanceTimersByTimeAsync(5000));
+
+  it.each([
+    ['a 404', 1, { travel: undefined, answered: false, notFound: true, failed: false }],
+    ['one transient failure', 1, { travel: copy, answered: false, notFound: false, failed: false }],
+    ['three failures in a row', 3, { travel: undefined, answered: false, notFound: false, failed: true }],
+  ])('after %s', async (name, fetches, expected) => {
+    const status = name === 'a 404' ? 404 : 503;
+    fetchTrip.mockReset().mockImplementation(() => Promise.reject({ status, data: {} }));
+    const view = openFromList(copy);
+    expect(view.result.current.trip).toMatchObject({ travel: copy, answered: false, failed: false });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    for (let done = 1; done < fetches; done += 1) {
+      expect(view.result.current.trip.failed).toBe(false);
+      await retry();
+    }
+    expect(fetchTrip).toHaveBeenCalledTimes(fetches);
+    expect(view.result.current.trip).toMatchObject(expected);
+  });
+
+  it("counts as answered only once the trip's own reply has come, failures before it notwithstanding", async () => {
+    let calls = 0;
+    fetchTrip.mockReset().mockImplementation(() => {
+      calls += 1;
+      return calls === 3 ? Promise.resolve(aTravel({ id: 4, status: 'ACCEPT' })) : Promise.reject({ status: 503, data: {} });
+    });
+    const view = openFromList(copy);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await retry();
+    expect(view.result.current.trip).toMatchObject({ travel: copy, answered: false, failed: false });
+    await retry();
+    expect(view.result.current.trip).toMatchObject({ travel: { id: 4, status: 'ACCEPT' }, answered: true, failed: false });
+  });
+});

@@ -32,7 +32,7 @@ jest.mock('../../home/TakeABooking', () => ({ TakeABooking: () => null }));
 jest.mock('../../home/Services', () => ({ Services: () => null }));
 jest.mock('../../home/BookingStrip', () => ({ BookingStrip: () => null }));
 
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 
 const HOTEL = 1;
 const DRIVER = 2;
@@ -66,6 +66,8 @@ const open = (path: string) => {
   return view;
 };
 
+// Two polls of the driver's home list, the slowest list beneath a trip screen.
+const LIST_POLLS = 12000;
 /** Whether the home list shows the trip, also while another screen covers it. */
 const listed = (id: number) => screen.queryAllByTestId(`driver-trip-${id}`, { includeHiddenElements: true }).length > 0;
 
@@ -191,8 +193,8 @@ describe('REQUEST to ACCEPT', () => {
       expect(later.some((e) => e.method === 'GET' && e.path === `/api/travels/one/${REQUEST_TRIP}`)).toBe(true);
       expect(later.some((e) => e.method === 'GET' && e.path === '/api/travels' && e.search.includes('page=0'))).toBe(true);
     });
-    // The home list underneath has drawn its refresh: the accepted trip is no longer a request.
-    await waitFor(() => expect(listed(REQUEST_TRIP)).toBe(false));
+    // The home list underneath has drawn the refresh after it and its next poll (a trip leaves once two passes lack it): the accepted trip is no longer a request.
+    await waitFor(() => expect(listed(REQUEST_TRIP)).toBe(false), { timeout: LIST_POLLS });
   });
 });
 
@@ -213,8 +215,8 @@ describe('cancel from the booking detail', () => {
       expect(patch.body).toEqual(body);
       expect((await after('PATCH', `/api/travels/${PENDING_TRIP}`)).some((e) => e.path === `/api/travels/one/${PENDING_TRIP}`)).toBe(true);
     });
-    // The list it came back to has drawn its refresh: the cancelled trip is gone.
-    await waitFor(() => expect(listed(PENDING_TRIP)).toBe(false));
+    // The list it came back to has drawn the refresh after it and its next poll (a trip leaves once two passes lack it): the cancelled trip is gone.
+    await waitFor(() => expect(listed(PENDING_TRIP)).toBe(false), { timeout: LIST_POLLS });
   });
 });
 
@@ -236,8 +238,8 @@ describe('start and end on the trip map', () => {
       const { zupperCommission } = await tripView(PAID_TRIP);
       expect(screen.getByText(`$ ${Number(zupperCommission).toFixed(2)}`)).toBeTruthy();
     });
-    // The home list underneath has drawn its refresh: the ended trip is no longer a booking.
-    await waitFor(() => expect(listed(PAID_TRIP)).toBe(false));
+    // The home list underneath has drawn the refresh after it and its next poll (a trip leaves once two passes lack it): the ended trip is no longer a booking.
+    await waitFor(() => expect(listed(PAID_TRIP)).toBe(false), { timeout: LIST_POLLS });
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { render } from '@testing-library/react-native';
 
 import { getTravels } from '@/core/api/travels';
@@ -82,22 +82,25 @@ describe("driver's lists", () => {
     expect(await screen.findByText('Pasajero 7')).toBeTruthy();
   });
 
-  it('drops a trip the server no longer lists at the next poll, and redraws changed ones in place', async () => {
+  it('drops a trip the server no longer lists once two polls lack it, and redraws changed ones in place', async () => {
     replies.requests = page([aTrip(5), aTrip(6)]);
     renderLists();
     fireEvent.press(await screen.findByText('Travel Requests'));
     expect(await screen.findByText('Pasajero 6')).toBeTruthy();
-    // Another driver took trip 5: the next reply no longer has it.
+    // Another driver took trip 5: the next replies no longer have it.
     replies.requests = page([aTrip(6, { passengerName: 'Pasajero 6 bis' }), aTrip(8)]);
     await poll();
     expect(await screen.findByText('Pasajero 8')).toBeTruthy();
-    expect(screen.queryByText('Pasajero 5')).toBeNull();
+    expect(screen.getByText('Pasajero 5')).toBeTruthy();
+    await poll();
+    await waitFor(() => expect(screen.queryByText('Pasajero 5') === null).toBe(true));
     expect(screen.getAllByTestId(/^driver-trip-\d+$/).map((card) => card.props.testID)).toEqual([
       'driver-trip-6',
       'driver-trip-8',
     ]);
     expect(screen.getByText('Pasajero 6 bis')).toBeTruthy();
     replies.requests = page([]);
+    await poll();
     await poll();
     expect(await screen.findByText('There are no trips registered yet.')).toBeTruthy();
   });

@@ -6,7 +6,6 @@ import { i18n, initializeTranslations } from '@/i18n/initializeTranslations';
 import { showAlert } from '@/ui/platform/showAlert';
 
 import { Balance } from '../Balance';
-import { replaceById } from '@/trips/tabs/tripLists';
 
 import { BookingStrip } from '../BookingStrip';
 import { Services } from '../Services';
@@ -155,16 +154,6 @@ describe('Services', () => {
 });
 
 describe('BookingStrip', () => {
-  it('keeps known trips in place with their new version, drops gone ones, adds new ones last', () => {
-    const shown = [aTravel({ id: 1 }), aTravel({ id: 2 }), aTravel({ id: 3 })];
-    const merged = replaceById(shown, [aTravel({ id: 4 }), aTravel({ id: 3, passengerName: 'new' }), aTravel({ id: 1 })]);
-    expect(merged.map((t) => [t.id, t.passengerName])).toEqual([
-      [1, 'Ana Gómez'],
-      [3, 'new'],
-      [4, 'Ana Gómez'],
-    ]);
-  });
-
   it('shows each coming booking and opens its detail', () => {
     mockBookings = {
       result: [aTravel({ id: 5 }), aTravel({ id: 6, type: 'SNOW', status: 'START', passengerName: 'Luis' })],

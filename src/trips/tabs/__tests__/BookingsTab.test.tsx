@@ -51,14 +51,17 @@ beforeEach(() => {
 afterEach(() => i18n.changeLanguage('en'));
 
 describe('booking tab list', () => {
-  it('holds exactly the latest result, keeping shown bookings in place and redrawing changed ones', async () => {
+  it('holds the latest result once a booking has been lacking twice, redrawing changed ones in place', async () => {
     renderRouter(context, { initialUrl: '/booking' });
     await show([aTravel({ id: 1 }), aTravel({ id: 2 }), aTravel({ id: 3 })]);
     expect(shownIds()).toEqual(['1', '2', '3']);
 
-    await show([aTravel({ id: 4 }), aTravel({ id: 3 }), aTravel({ id: 2, passengerName: 'Renamed Guest' })]);
-    expect(shownIds()).toEqual(['2', '3', '4']);
+    const latest = [aTravel({ id: 2, passengerName: 'Renamed Guest' }), aTravel({ id: 3 }), aTravel({ id: 4 })];
+    await show(latest);
+    expect(shownIds()).toEqual(['1', '2', '3', '4']);
     expect(screen.getByText('Renamed Guest')).toBeTruthy();
+    await show(latest);
+    expect(shownIds()).toEqual(['2', '3', '4']);
   });
 
   it('shows the empty banner without bookings and a spinner during the first load', async () => {

@@ -49,11 +49,11 @@ afterEach(() => {
 });
 
 describe('history list', () => {
-  it('keeps every trip shown: a changed one is redrawn in place, a new one appended', async () => {
+  it('keeps every trip shown: a changed one is redrawn in place, a new one beside its neighbour', async () => {
     renderRouter(context, { initialUrl: '/history' });
     show([aTravel({ id: 1, status: 'END' }), aTravel({ id: 2, status: 'START' })]);
     show([aTravel({ id: 3, status: 'END' }), aTravel({ id: 2, status: 'CANCELLED' })]);
-    expect(shownIds()).toEqual(['1', '2', '3']);
+    expect(shownIds()).toEqual(['1', '3', '2']);
     expect(screen.getByTestId('history-card-2')).toHaveTextContent(/Cancelled/);
     expect(screen.queryByText('In Progress')).toBeNull();
   });

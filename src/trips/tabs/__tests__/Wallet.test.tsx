@@ -154,18 +154,20 @@ describe('ended trips list', () => {
     expect(screen.getByTestId('wallet-pill-1')).toHaveTextContent(amount);
   });
 
-  it('holds exactly the latest result, keeps shown trips in place and pages below', () => {
+  it('holds the latest result once a trip has been lacking twice, and pages below', () => {
     renderRouter(context, { initialUrl: '/wallet' });
     act(() => tabQueries.reply('wallet', 0, { isLoading: true }));
     expect(screen.getByText('Loading more...')).toBeTruthy();
     showTrips([aTravel({ id: 1 }), aTravel({ id: 2 }), aTravel({ id: 3 })], 0, 2);
     expect(screen.queryByText('Loading more...')).toBeNull();
     showTrips([aTravel({ id: 4 }), aTravel({ id: 2 })], 0, 2);
-    expect(rowIds()).toEqual(['2', '4']);
+    expect(rowIds()).toEqual(['1', '4', '2', '3']);
+    showTrips([aTravel({ id: 4 }), aTravel({ id: 2 })], 0, 2);
+    expect(rowIds()).toEqual(['4', '2']);
 
     fireEvent(screen.getByTestId('wallet-list'), 'onEndReached');
     showTrips([aTravel({ id: 11 })], 1, 2);
-    expect(rowIds()).toEqual(['2', '4', '11']);
+    expect(rowIds()).toEqual(['4', '2', '11']);
     expect(tabQueries.asked('wallet')).toEqual([0, 1]);
   });
 
@@ -174,6 +176,7 @@ describe('ended trips list', () => {
     showTrips([aTravel({ id: 1, type: 'VINEYARD', programedTo: '2026-12-05T09:15:00.000Z' })]);
     expect(screen.getByText('VINEYARD')).toBeTruthy();
     expect(screen.getByText('05 Dec. 2026 - 09:15 AM')).toBeTruthy();
+    showTrips([]);
     showTrips([]);
     expect(rowIds()).toEqual([]);
     expect(screen.getByText('Last Comissions')).toBeTruthy();

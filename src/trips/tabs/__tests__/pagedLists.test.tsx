@@ -123,20 +123,56 @@ describe.each(lists)('$name refreshes every page it has loaded', (list) => {
     if (list.role) mockRole = list.role;
   });
 
-  it('a trip that slides from the first page to the second stays, once', async () => {
+  it('a trip that slides from the first page to the second stays, once, and the new one joins in its place', async () => {
     await showTwoPages(list);
     expect(shownIds(list.row)).toEqual([1, 2, 3, 4, 5]);
     // A new, earlier trip pushes trip 3 onto the second page.
     result = [aTravel({ id: 9, status: 'REQUEST' }), ...trips(1, 2, 3, 4, 5)];
     await list.refresh();
-    expect(shownIds(list.row)).toEqual([1, 2, 3, 4, 5, 9]);
+    expect(shownIds(list.row)).toEqual([9, 1, 2, 3, 4, 5]);
   });
 
-  it('a trip that leaves the result on the second page leaves the list', async () => {
+  it('a trip that leaves the result on the second page leaves the list once two passes lack it', async () => {
     await showTwoPages(list);
     result = trips(1, 2, 3, 4);
     await list.refresh();
+    expect(shownIds(list.row)).toEqual([1, 2, 3, 4, 5]);
+    await list.refresh();
     expect(shownIds(list.row)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('a pass skewed by a trip leaving between its page answers loses no trip and keeps the order', async () => {
+    result = trips(1, 2, 3, 4, 5, 6);
+    await showTwoPages(list);
+    expect(shownIds(list.row)).toEqual([1, 2, 3, 4, 5, 6]);
+    // Trip 1 leaves once the first page is answered: the second answer starts at trip 5.
+    const serve = getTravelsMock.getMockImplementation()!;
+    getTravelsMock.mockImplementation(async (...args: unknown[]) => {
+      const answer = await serve(...args);
+      if (Number(args[4]) === 0) {
+        result = trips(2, 3, 4, 5, 6);
+        getTravelsMock.mockImplementation(serve);
+      }
+      return answer;
+    });
+    await list.refresh();
+    expect(shownIds(list.row)).toEqual([1, 2, 3, 4, 5, 6]);
+    await list.refresh();
+    expect(shownIds(list.row)).toEqual([1, 2, 3, 4, 5, 6]);
+    await list.refresh();
+    expect(shownIds(list.row)).toEqual([2, 3, 4, 5, 6]);
+  });
+
+  it('a trip that comes back takes its place beside its neighbours, not the end', async () => {
+    result = trips(1, 2, 3, 4, 5, 6);
+    await showTwoPages(list);
+    result = trips(1, 2, 3, 5, 6);
+    await list.refresh();
+    await list.refresh();
+    expect(shownIds(list.row)).toEqual([1, 2, 3, 5, 6]);
+    result = trips(1, 2, 3, 4, 5, 6);
+    await list.refresh();
+    expect(shownIds(list.row)).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
   it('a refresh that fails on a later page changes nothing on screen, and the next one goes on', async () => {
@@ -150,6 +186,7 @@ describe.each(lists)('$name refreshes every page it has loaded', (list) => {
     await list.refresh();
     expect(shownIds(list.row)).toEqual([1, 2, 3, 4, 5]);
     getTravelsMock.mockImplementation(serve);
+    await list.refresh();
     await list.refresh();
     expect(shownIds(list.row)).toEqual([1, 2, 3, 4]);
   });
@@ -216,6 +253,36 @@ describe('the history tab', () => {
     expect(asked()).toEqual([0]);
     expect(shownIds('history-card-')).toEqual([1, 2, 3, 4, 5]);
     expect(screen.getByTestId('history-card-1')).toHaveTextContent(/Cancelled/);
+  });
+
+  it.each([
+    // The last page had room: only reaching the end asks it again.
+    ['reaching the end', [6], true],
+    // The result now has a third page: the first page says so and the last loaded page is asked again.
+    ['the first page showing more pages', [6, 7], false],
+  ])('a trip that ends after the later pages were loaded shows after %s', async (_name, late, scroll) => {
+    render(HistoryTab);
+    await settle();
+    fireEvent(screen.getByTestId('history-list'), 'onEndReached');
+    await settle();
+    expect(shownIds('history-card-')).toEqual([1, 2, 3, 4, 5]);
+    result = [...result, ...trips(...late)];
+    getTravelsMock.mockClear();
+    await poll(1000)();
+    await poll(1000)();
+    if (scroll) {
+      expect(asked()).toEqual([0, 0]);
+      expect(shownIds('history-card-')).toEqual([1, 2, 3, 4, 5]);
+      fireEvent(screen.getByTestId('history-list'), 'onEndReached');
+      await settle();
+    }
+    expect(asked()).toContain(1);
+    expect(shownIds('history-card-')).toEqual([1, 2, 3, 4, 5, 6]);
+    // Once the last page is fresh the polls go back to the first page alone.
+    getTravelsMock.mockClear();
+    await poll(1000)();
+    await poll(1000)();
+    expect(asked()).toEqual([0, 0]);
   });
 
   it('a pull to refresh after two pages leaves the first page alone, and its polls bring no other back', async () => {
