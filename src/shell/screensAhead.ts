@@ -1,4 +1,5 @@
 import { loadChain, type RouteTreeNode } from './firstRoutePrefetch';
+import { pressLoadsSettled } from './routeCodeLoads';
 
 const SIGNED_OUT_GROUP = '(auth)';
 const TABS_HOME = '(tabs)/index';
@@ -38,16 +39,29 @@ export type WhenIdle = (work: () => void) => () => void;
 /**
  * Loads the code of the screens ahead, one screen per idle moment, so that opening one finds its
  * code in and never shows a loading boundary (the browser build holds a boundary's content back for
- * a while after its code has arrived). Nothing is drawn. The returned function stops it.
+ * a while after its code has arrived). Nothing is drawn, and nothing starts while a press waits for
+ * code of its own. The returned function stops it.
  */
 export const loadScreensAhead = (root: RouteTreeNode, group: string, whenIdle: WhenIdle): (() => void) => {
   const queue = screensAheadOf(root, group);
   let stopped = false;
   let cancel = () => {};
-  const next = () => {
-    const screen = queue.shift();
-    if (stopped || !screen) return;
+  const next = (): void => {
+    if (stopped || queue.length === 0) return;
+    // Whatever a press is waiting for goes first: the next screen ahead waits until it is in.
+    const pressing = pressLoadsSettled();
+    if (pressing) {
+      void pressing.then(next);
+      return;
+    }
     cancel = whenIdle(() => {
+      if (stopped) return;
+      if (pressLoadsSettled()) {
+        next();
+        return;
+      }
+      const screen = queue.shift();
+      if (!screen) return;
       const pending = loadChain(screen.chain);
       if (pending) void pending.then(next);
       else next();
