@@ -3,8 +3,8 @@
 // rest of start-up evaluates, and the app is drawn only once it is in. A layout drawn before its code
 // has arrived shows a loading boundary, which the browser build holds back for a while after.
 require('@expo/metro-runtime');
-// Installs the loader of split bundles that the route context uses.
-require('expo');
+// The loader of split bundles that the route context uses (installed again, the same, by 'expo').
+require('expo/src/async-require');
 
 const { ctx } = require('expo-router/_ctx') as typeof import('expo-router/_ctx');
 
@@ -15,6 +15,9 @@ const layoutsIn = Promise.all(
     .filter(isLayout)
     .map((key: string) => Promise.resolve(ctx(key)).then(undefined, () => undefined)),
 );
+
+// The faces travel while the rest of start-up evaluates; the root draws once they are in.
+void (require('./ui/fonts') as typeof import('./ui/fonts')).startFontLoading();
 
 const { App } = require('expo-router/build/qualified-entry') as typeof import('expo-router/build/qualified-entry');
 const { renderRootComponent } = require('expo-router/build/renderRootComponent') as typeof import('expo-router/build/renderRootComponent');
