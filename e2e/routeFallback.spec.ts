@@ -44,6 +44,15 @@ const holdChunks = async (page: Page, name: RegExp) => {
 };
 
 test.describe('no launch and no navigation shows a route loading boundary', () => {
+  test('the build draws the boundary as the marked blank these runs look for', async ({ webUrl }) => {
+    // Without it every run below would pass whatever the app did.
+    const html = await (await fetch(webUrl)).text();
+    const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => new URL(match[1], webUrl).href);
+    expect(scripts.length).toBeGreaterThan(0);
+    const code = await Promise.all(scripts.map(async (src) => (await fetch(src)).text()));
+    expect(code.some((text) => text.includes('route-loading'))).toBe(true);
+  });
+
   test('a signed-out launch whose route code comes late draws the entry screen at once', async ({ page, webUrl }) => {
     await page.addInitScript(watchFallback, FALLBACK);
     // Every route's code (layouts and the first screen) arrives well after start-up's own scripts: a
