@@ -3,6 +3,7 @@ import { pressLoadsSettled } from './routeCodeLoads';
 
 const SIGNED_OUT_GROUP = '(auth)';
 const TABS_HOME = '(tabs)/index';
+const SIGN_IN = `${SIGNED_OUT_GROUP}/sign-in/index`;
 
 type Screen = { file: string; chain: RouteTreeNode[] };
 
@@ -23,14 +24,18 @@ export const screensOf = (root: RouteTreeNode): Screen[] => {
 
 /**
  * The screens a user can open next: from a signed-out screen the other signed-out screens and home;
- * from anywhere else every screen but the signed-out ones. The user's own group comes first.
+ * from anywhere else every screen but the signed-out ones, and sign-in last (where a session ends, so
+ * that leaving waits for no code). The user's own group comes first.
  */
 export const screensAheadOf = (root: RouteTreeNode, group: string): Screen[] => {
   const signedOut = group === SIGNED_OUT_GROUP;
   const inGroup = (file: string) => file.startsWith(`${group}/`);
-  return screensOf(root)
+  const screens = screensOf(root);
+  const ahead = screens
     .filter(({ file }) => (signedOut ? inGroup(file) || file === TABS_HOME : !file.startsWith(`${SIGNED_OUT_GROUP}/`)))
     .sort((a, b) => Number(inGroup(b.file)) - Number(inGroup(a.file)));
+  const signIn = signedOut ? undefined : screens.find(({ file }) => file === SIGN_IN);
+  return signIn ? [...ahead, signIn] : ahead;
 };
 
 /** Runs `work` when the page is next idle; the returned function calls it off. */
