@@ -14,7 +14,11 @@
 // on them.
 //
 //   npm run bench:screens [-- --build before=/tmp/a --build after=/tmp/b] [-- --app-root <checkout>]
-//                         [-- --runs 5] [-- --think-ms 1000] [-- --template <export dir>]
+//                         [-- --runs 5] [-- --think-ms 1000] [-- --cpu 4] [-- --template <export dir>]
+//
+// --think-ms <ms>             the wait between screens; 0 presses as soon as the screen before shows.
+// --cpu <rate>                Chromium's CPU throttling for every page, the template's included (a
+//                             stand-in for a mid-range phone's processor); 1 (none) when left out.
 //
 // --build [label=]<dir>       a web export made with EXPO_PUBLIC_API_URL=http://127.0.0.254:65534/api
 //                             (the browser runs' placeholder; --export-only makes one); more than once.
@@ -55,6 +59,15 @@ const SCROLL_RUNS = Math.max(1, Number(argValue('--scroll-runs', 3)) || 3);
 // A user reads a screen before pressing on: the bench waits this long between screens.
 const SKIP_SCREENS = args.includes('--skip-screens');
 const THINK_MS = Math.max(0, Number(argValue('--think-ms', 1000)));
+const CPU_RATE = Math.max(1, Number(argValue('--cpu', 1)) || 1);
+
+/** Slows the page's processor by CPU_RATE (from before its first script). */
+const throttle = async (page) => {
+  if (CPU_RATE <= 1) return null;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  return cdp;
+};
 const API_PORT = Number(process.env.BENCH_SCREENS_API_PORT || 0);
 const WEB_PORT = Number(process.env.BENCH_SCREENS_WEB_PORT || 0);
 
@@ -249,6 +262,7 @@ const contextOptions = {
 async function openPage(browser) {
   const context = await browser.newContext(contextOptions);
   const page = await context.newPage();
+  await throttle(page);
   await page.addInitScript(pageProbe);
   return { context, page };
 }
@@ -541,6 +555,7 @@ async function templateFirstText(browser, dir, port) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      if (CPU_RATE > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
       await page.addInitScript(() => {
         const check = () => {
           if (window.__first === undefined && document.body && document.body.innerText.includes('Welcome to')) window.__first = performance.now();
@@ -650,7 +665,8 @@ function report(targets, template) {
   const names = Object.keys(targets[0].screens[0] ?? {});
   const med = (target, name) => median(target.screens.map((run) => run[name]));
 
-  console.log(`\nScreens, median of ${RUNS} runs (press to content, ms; ${THINK_MS} ms between screens, 390x844 phone viewport)\n`);
+  const speed = CPU_RATE > 1 ? `CPU slowed ${CPU_RATE}x` : 'full CPU speed';
+  console.log(`\nScreens, median of ${RUNS} runs (press to content, ms; ${THINK_MS} ms between screens, ${speed}, 390x844 phone viewport)\n`);
   console.log(header);
   console.log(rule);
   const templateMs = template && template.length ? median(template) : null;
@@ -667,6 +683,14 @@ function report(targets, template) {
     console.log(`| ${pad(name, width)} |${cells.join('')}`);
   }
   console.log('\n(x): a first opening over its second; "Sign In" over the template\'s first text.');
+  if (templateMs !== null) {
+    for (const target of targets) {
+      for (const name of names.filter((n) => n.startsWith('"Sign In"'))) {
+        const worst = Math.max(...target.screens.map((run) => run[name]));
+        console.log(`${target.label}: ${name}, slowest run ${Math.round(worst)} ms (${(worst / templateMs).toFixed(2)}x the template's first text)`);
+      }
+    }
+  }
 
   console.log(`\nScrolling a history of ${HISTORY_TRIPS} trips, median of ${SCROLL_RUNS} runs (dropped frames %, long tasks, worst long task ms, px/s)\n`);
   console.log(header);

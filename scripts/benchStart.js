@@ -2,9 +2,16 @@
 // Start-up benchmark of the web build against the bare Expo template of the same SDK.
 // Builds both web exports, serves them, loads each in Chromium (alternating, cache off, phone
 // viewport) and prints the JavaScript fetched before the first screen's text shows, raw and
-// gzip -9, and the median time to that text. It prints figures; it never fails on them.
+// gzip -9, and the time to that text (min, median, p90, max), at full speed and with the processor
+// slowed (Chromium's CPU throttling, a stand-in for a mid-range phone). It prints figures; it never
+// fails on them.
 //
-//   npm run bench:start [-- --loads 9] [-- --skip-build] [-- --timeline] [-- --app-root <checkout>]
+//   npm run bench:start [-- --loads 20] [-- --cpu 1,4] [-- --skip-build] [-- --timeline]
+//                       [-- --app-root <checkout>] [-- --build label=<dir>]
+//
+// --build label=<dir>  a web export made with EXPO_PUBLIC_API_URL=http://127.0.0.254:65534/api
+//                      (bench:screens --export-only makes one), measured beside this checkout; more
+//                      than once (e.g. the code before a change).
 'use strict';
 /* global document, window, requestAnimationFrame, MutationObserver */
 
@@ -36,7 +43,16 @@ const argValue = (name, fallback) => {
   const at = args.indexOf(name);
   return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
 };
-const LOADS = Math.max(7, Number(argValue('--loads', 7)) || 7);
+const LOADS = Math.max(7, Number(argValue('--loads', 20)) || 20);
+const CPU_RATES = String(argValue('--cpu', '1,4'))
+  .split(',')
+  .map(Number)
+  .filter((rate) => rate >= 1);
+const API_PLACEHOLDER = 'http://127.0.0.254:65534';
+const BUILDS = args.flatMap((arg, at) => (arg === '--build' && args[at + 1] ? [args[at + 1]] : [])).map((value) => {
+  const at = value.indexOf('=');
+  return at > 0 ? { label: value.slice(0, at), dir: path.resolve(value.slice(at + 1)) } : { label: path.basename(value), dir: path.resolve(value) };
+});
 const SKIP_BUILD = args.includes('--skip-build');
 const TIMELINE = args.includes('--timeline');
 
@@ -137,7 +153,24 @@ const fileSizes = (file) => {
   return sizesCache.get(file);
 };
 
-async function loadOnce(browser, target) {
+const scriptsUnder = (dir) =>
+  fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return scriptsUnder(full);
+    return entry.name.endsWith('.js') ? [full] : [];
+  });
+
+/** A copy of a placeholder export pointed at this run's contract server. */
+const servedCopy = (from, to, origin) => {
+  fs.rmSync(to, { recursive: true, force: true });
+  fs.cpSync(from, to, { recursive: true });
+  for (const file of scriptsUnder(to)) {
+    const code = fs.readFileSync(file, 'utf8');
+    if (code.includes(API_PLACEHOLDER)) fs.writeFileSync(file, code.split(API_PLACEHOLDER).join(origin));
+  }
+};
+
+async function loadOnce(browser, target, cpuRate) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -150,6 +183,7 @@ async function loadOnce(browser, target) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.addInitScript(watchFirstText, target.marker);
     await page.goto(`http://127.0.0.1:${target.port}/`, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__benchFirstText !== undefined, null, { timeout: 60000 });
@@ -187,6 +221,10 @@ const median = (values) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+};
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const pad = (text, width) => String(text).padEnd(width);
 
@@ -209,6 +247,11 @@ async function main() {
     console.log(`export time: template ${(templateMs / 1000).toFixed(1)} s, app ${(appMs / 1000).toFixed(1)} s`);
   }
 
+  BUILDS.forEach((build, i) => {
+    const dir = path.join(work, `build-${i}`);
+    servedCopy(build.dir, dir, `http://127.0.0.1:${API_PORT}`);
+    targets.push({ name: build.label, dir, port: APP_PORT + 10 + i, marker: targets[1].marker });
+  });
   const servers = [];
   for (const target of targets) {
     const server = createStaticServer(target.dir, target.port);
@@ -220,45 +263,66 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
 
-  const runs = { template: [], app: [] };
-  // One warm-up load each (not counted), then alternating loads, the order swapped each round.
-  for (const target of targets) await loadOnce(browser, target);
-  for (let round = 0; round < LOADS; round += 1) {
-    const order = round % 2 ? [...targets].reverse() : targets;
-    for (const target of order) runs[target.name].push(await loadOnce(browser, target));
+  const byRate = {};
+  for (const rate of CPU_RATES) {
+    const runs = Object.fromEntries(targets.map((target) => [target.name, []]));
+    // One warm-up load each (not counted), then alternating loads, the order swapped each round.
+    for (const target of targets) await loadOnce(browser, target, rate);
+    for (let round = 0; round < LOADS; round += 1) {
+      const order = round % 2 ? [...targets].reverse() : targets;
+      for (const target of order) runs[target.name].push(await loadOnce(browser, target, rate));
+    }
+    byRate[rate] = runs;
   }
   await browser.close();
   for (const server of servers) await server.close();
   await api.close();
 
   const summary = {};
-  for (const target of targets) {
-    const list = runs[target.name];
-    const last = list[list.length - 1].js;
-    summary[target.name] = {
-      firstText: median(list.map((run) => run.firstText)),
-      all: list.map((run) => Math.round(run.firstText)),
-      raw: median(list.map((run) => run.js.raw)),
-      gzip: median(list.map((run) => run.js.gzip)),
-      scripts: last.files.map((file) => ({ file: path.relative(target.dir, file), ...fileSizes(file) })),
-    };
-  }
-  const t = summary.template;
-  const a = summary.app;
   const ratio = (x, y) => `${(x / y).toFixed(2)}x`;
-  console.log(`\nStart-up, ${LOADS} loads each (cache disabled, 390x844 phone viewport)\n`);
-  console.log(`| ${pad('', 34)} | ${pad('template', 10)} | ${pad('this app', 10)} | ratio |`);
-  console.log(`|${'-'.repeat(36)}|${'-'.repeat(12)}|${'-'.repeat(12)}|-------|`);
-  console.log(`| ${pad('start-up JS, raw', 34)} | ${pad(kb(t.raw), 10)} | ${pad(kb(a.raw), 10)} | ${ratio(a.raw, t.raw)} |`);
-  console.log(`| ${pad('start-up JS, gzip -9', 34)} | ${pad(kb(t.gzip), 10)} | ${pad(kb(a.gzip), 10)} | ${ratio(a.gzip, t.gzip)} |`);
-  console.log(`| ${pad("first screen's text, median", 34)} | ${pad(`${Math.round(t.firstText)} ms`, 10)} | ${pad(`${Math.round(a.firstText)} ms`, 10)} | ${ratio(a.firstText, t.firstText)} |`);
-  console.log(`\nfirst text per load (ms): template ${t.all.join(' ')}; app ${a.all.join(' ')}`);
-  if (TIMELINE) {
-    const last = runs.app[runs.app.length - 1];
-    console.log(`\napp, last load: resources (start-end ms), first text at ${Math.round(last.firstText)} ms`);
-    for (const entry of last.timeline) console.log(`  ${pad(`${entry.start}-${entry.end}`, 12)} ${entry.name}`);
+  const apps = targets.slice(1);
+  for (const rate of CPU_RATES) {
+    const runs = byRate[rate];
+    for (const target of targets) {
+      const list = runs[target.name];
+      const last = list[list.length - 1].js;
+      const times = list.map((run) => run.firstText);
+      summary[target.name] = {
+        min: Math.min(...times),
+        median: median(times),
+        p90: percentile(times, 90),
+        max: Math.max(...times),
+        all: times.map(Math.round),
+        raw: median(list.map((run) => run.js.raw)),
+        gzip: median(list.map((run) => run.js.gzip)),
+        scripts: last.files.map((file) => ({ file: path.relative(target.dir, file), ...fileSizes(file) })),
+      };
+    }
+    const t = summary.template;
+    const speed = rate > 1 ? `CPU slowed ${rate}x` : 'full CPU speed';
+    console.log(`\nStart-up, ${LOADS} loads each, ${speed} (cache disabled, 390x844 phone viewport)\n`);
+    const col = Math.max(12, ...targets.map((target) => target.name.length + 2));
+    console.log(`| ${pad('', 34)} |${targets.map((target) => ` ${pad(target.name === 'app' ? 'this app' : target.name, col)} |`).join('')}`);
+    console.log(`|${'-'.repeat(36)}|${targets.map(() => `${'-'.repeat(col + 2)}|`).join('')}`);
+    const row = (label, cell) => console.log(`| ${pad(label, 34)} |${targets.map((target) => ` ${pad(cell(summary[target.name], target), col)} |`).join('')}`);
+    const vs = (value, base, target) => (target.name === 'template' ? '' : ` (${ratio(value, base)})`);
+    row('start-up JS, raw', (x, target) => `${kb(x.raw)}${vs(x.raw, t.raw, target)}`);
+    row('start-up JS, gzip -9', (x, target) => `${kb(x.gzip)}${vs(x.gzip, t.gzip, target)}`);
+    for (const [label, key] of [['min', 'min'], ['median', 'median'], ['p90', 'p90'], ['max', 'max']]) {
+      row(`first screen's text, ${label}`, (x, target) => `${Math.round(x[key])} ms${vs(x[key], t.median, target)}`);
+    }
+    console.log("\n(x): over the template's figure; the first text's, over the template's median.");
+    console.log('first text per load (ms):');
+    for (const target of targets) console.log(`  ${pad(target.name, col)} ${summary[target.name].all.join(' ')}`);
+    if (TIMELINE) {
+      for (const target of apps) {
+        const last = runs[target.name][runs[target.name].length - 1];
+        console.log(`\n${target.name}, last load: resources (start-end ms), first text at ${Math.round(last.firstText)} ms`);
+        for (const entry of last.timeline) console.log(`  ${pad(`${entry.start}-${entry.end}`, 12)} ${entry.name}`);
+      }
+    }
   }
-  for (const name of ['template', 'app']) {
+  for (const { name } of targets) {
     console.log(`\n${name}: scripts fetched before the first text`);
     for (const script of summary[name].scripts) {
       console.log(`  ${pad(script.file, 70)} ${pad(kb(script.raw), 10)} ${kb(script.gzip)} gzip`);

@@ -1,3 +1,4 @@
+import { useRouteNode } from 'expo-router/build/Route';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +7,9 @@ import { Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
 import { tabKeyProps } from '@/ui/tabKeys';
 
+import type { RouteTreeNode } from './firstRoutePrefetch';
+import { preloadTab, whenTabCodeIn } from './routeCodeGate';
+
 export const FOCUSED_ICON_COLOR = '#FF6347';
 export const ICON_COLOR = '#333';
 
@@ -13,6 +17,8 @@ type TabBarInput = Pick<BottomTabBarProps, 'state' | 'descriptors' | 'navigation
 
 /** The floating bar: one item per tab, the home tab raised in the middle. */
 export function TabBar({ state, descriptors, navigation }: TabBarInput) {
+  // The tab layout's own node: a tab opens once its code is in, fetched from the press on.
+  const layout = useRouteNode() as RouteTreeNode | null;
   return (
     <View style={styles.bar} testID="tab-bar" accessibilityRole="tablist">
       {state.routes.map((route, index) => {
@@ -21,8 +27,11 @@ export function TabBar({ state, descriptors, navigation }: TabBarInput) {
         const rawLabel = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : options.title;
         const label = rawLabel ? rawLabel : route.name;
         const raised = route.name === 'index';
+        const onPressIn = () => {
+          if (!focused) preloadTab(layout, route.name);
+        };
         const onPress = () => {
-          if (!focused) navigation.navigate(route.name, route.params);
+          if (!focused) whenTabCodeIn(layout, route.name, () => navigation.navigate(route.name, route.params));
         };
         return (
           <Pressable
@@ -32,6 +41,7 @@ export function TabBar({ state, descriptors, navigation }: TabBarInput) {
             aria-selected={focused}
             accessibilityLabel={label}
             testID={`tab-${route.name}`}
+            onPressIn={onPressIn}
             onPress={onPress}
             tabIndex={focused ? 0 : -1}
             {...tabKeyProps(onPress)}

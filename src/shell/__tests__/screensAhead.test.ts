@@ -20,9 +20,9 @@ const files = (group: string) => screensAheadOf(tree(), group).map(({ file }) =>
 describe('the screens ahead of a user', () => {
   it.each([
     ['(auth)', ['(auth)/index', '(auth)/sign-in/index', '(tabs)/index']],
-    ['(tabs)', ['(tabs)/index', '(tabs)/history', '(booking)/[id]', 'error']],
-    ['(booking)', ['(booking)/[id]', '(tabs)/index', '(tabs)/history', 'error']],
-  ])('on a screen of %s: %p, the own group first', (group, expected) => {
+    ['(tabs)', ['(tabs)/index', '(tabs)/history', '(booking)/[id]', 'error', '(auth)/sign-in/index']],
+    ['(booking)', ['(booking)/[id]', '(tabs)/index', '(tabs)/history', 'error', '(auth)/sign-in/index']],
+  ])('on a screen of %s: %p, the own group first, sign-in last once signed in', (group, expected) => {
     expect(files(group)).toEqual(expected);
   });
 });
@@ -71,7 +71,7 @@ describe('loading them while the page is idle', () => {
     waiting.shift()?.();
     await flush();
     while (waiting.length) waiting.shift()?.();
-    expect(loaded).toEqual(['(tabs)/index', '(tabs)/history', '(booking)/[id]', 'error']);
+    expect(loaded).toEqual(['(tabs)/index', '(tabs)/history', '(booking)/[id]', 'error', '(auth)/sign-in/index']);
   });
 
   it('stops when called off, the waiting idle moment included', () => {
