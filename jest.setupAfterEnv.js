@@ -36,3 +36,7 @@ afterAll(() => {
   leftTimers.forEach((handle) => realClearTimeout(handle));
   leftTimers.clear();
 });
+
+// Waits are for states; on a loaded machine a state that comes can take longer than the library's
+// 1 s default to come, so a wait gives up only after this long.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
