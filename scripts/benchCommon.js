@@ -5,6 +5,8 @@ const fs = require('fs');
 const path = require('path');
 const { chromium } = require('playwright-core');
 
+const { scriptsUnder } = require('../e2e/staticServer');
+
 /** The API origin a placeholder export bakes in (the browser runs' one too). */
 const API_PLACEHOLDER = 'http://127.0.0.254:65534';
 
@@ -22,13 +24,6 @@ const launchChromium = () =>
   chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-
-const scriptsUnder = (dir) =>
-  fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return scriptsUnder(full);
-    return entry.name.endsWith('.js') ? [full] : [];
   });
 
 /** A copy of a placeholder export pointed at `origin`; answers how many places named the placeholder. */
