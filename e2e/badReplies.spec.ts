@@ -3,7 +3,16 @@
 // once the server answers well.
 import type { Page } from '@playwright/test';
 
-import { AT_HOTEL, expect, keepDeepLink, SEED, test, walkToVehicleStep, type ContractServer } from './fixtures';
+import {
+  AT_HOTEL,
+  expect,
+  keepDeepLink,
+  SEED,
+  startPaidTrip,
+  test,
+  walkToVehicleStep,
+  type ContractServer,
+} from './fixtures';
 
 // Screens left in the stack stay in the page, hidden: a text counts only where it shows.
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true }).first();
@@ -162,11 +171,8 @@ test.describe('driver', () => {
   }) => {
     const page = await signedInPage(SEED.driver, AT_HOTEL);
     await page.goto(webUrl);
-    await press(page, `driver-trip-${PAID_TRIP}`);
-    await expect(page).toHaveURL(new RegExp(`/map_zupper\\?travel_id=${PAID_TRIP}`));
-    await press(page, 'start-trip');
+    await startPaidTrip(page, PAID_TRIP);
     await expect(page.getByTestId('trip-in-progress')).toBeVisible();
-    await expect(page.getByTestId('end-trip')).toBeEnabled();
 
     await api.failNext({ method: 'PATCH', path: `/api/travels/${PAID_TRIP}`, status: 200, raw: PORTAL_PAGE });
     await press(page, 'end-trip');

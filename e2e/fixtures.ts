@@ -26,6 +26,9 @@
  * filled, for shots and scans); `AT_HOTEL` (context options with the phone at the seed hotel),
  * `tomorrow()` and `pickInWebPicker(page, field, value)` for the wizard's fields.
  *
+ * A driver's trips: `openDriverTrip(page, id)` presses a trip's card on the driver's home and waits for
+ * its map; `startPaidTrip(page, id)` goes on with "Start" until "End Travel" can be pressed.
+ *
  * And `keepDeepLink(page)` before `page.goto(`${webUrl}/some/screen`)` keeps a signed-in cold
  * start on that screen instead of the first-screen move to home (for screens no link reaches yet).
  *
@@ -350,6 +353,19 @@ export async function walkToVehicleStep(page: Page, walk: WalkToVehicles): Promi
   await expect(page.getByTestId('step-3')).toBeVisible();
   await expect(page.getByTestId('step-3')).toHaveAttribute('aria-label', /km/);
   await walk.shown?.(3);
+}
+
+/** From a signed-in driver's home, the map of one of the driver's trips. */
+export async function openDriverTrip(page: Page, id: number): Promise<void> {
+  await page.getByTestId(`driver-trip-${id}`).first().click();
+  await expect(page).toHaveURL(new RegExp(`/map_zupper\\?travel_id=${id}`));
+}
+
+/** From a signed-in driver's home, a paid trip started, up to the moment it may be ended. */
+export async function startPaidTrip(page: Page, id: number): Promise<void> {
+  await openDriverTrip(page, id);
+  await page.getByTestId('start-trip').first().click();
+  await expect(page.getByTestId('end-trip')).toBeEnabled();
 }
 
 type WorkerFixtures = {

@@ -47,12 +47,8 @@ const exportWeb = async (distDir: string, cacheDir: string) => {
   }
 };
 
-const scriptsUnder = (dir: string): string[] =>
-  fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return scriptsUnder(full);
-    return entry.name.endsWith('.js') ? [full] : [];
-  });
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { scriptsUnder } = require('./staticServer') as { scriptsUnder: (dir: string) => string[] };
 
 /** How many places of the export's scripts name the placeholder address. */
 const placeholderCount = (distDir: string): number =>

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, SEED, SEED_PASSWORD, test, type ContractServer } from './fixtures';
+import { AT_HOTEL, expect, SEED, SEED_PASSWORD, startPaidTrip, test, type ContractServer } from './fixtures';
 
-const AT_HOTEL = { geolocation: { latitude: -33.4167, longitude: -70.6012 }, permissions: ['geolocation'] };
 const PAID_TRIP = 5;
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true }).first();
@@ -24,10 +23,7 @@ test.describe('a flow left for a tab, then a sign-out', () => {
   }) => {
     const page = await signedInPage(SEED.driver, AT_HOTEL);
     await page.goto(webUrl);
-    await press(page, `driver-trip-${PAID_TRIP}`);
-    await expect(page).toHaveURL(new RegExp(`/map_zupper\\?travel_id=${PAID_TRIP}`));
-    await press(page, 'start-trip');
-    await expect(page.getByTestId('end-trip')).toBeEnabled();
+    await startPaidTrip(page, PAID_TRIP);
     await press(page, 'end-trip');
     await expect(text(page, 'Trip successfully completed')).toBeVisible();
 

@@ -54,66 +54,46 @@ test.describe('where a launch and a sign-in lead', () => {
 });
 
 test.describe('refresh of the session', () => {
-  test('a refresh answered 503 keeps the session, and the next one renews it', async ({
-    signedInPage,
-    webUrl,
-    api,
-    shot,
-  }) => {
-    const page = await signedInPage(SEED.hotel);
-    await page.goto(webUrl);
-    await expect(page.getByTestId('tab-bar')).toBeVisible();
-    const before = await storedPair(page);
+  for (const { answer, reply, name } of [
+    { answer: '503', reply: { status: 503, raw: '<html>Service Unavailable</html>' }, name: '503' },
+    {
+      answer: "200 with a portal's page",
+      reply: {
+        status: 200,
+        raw: '<!doctype html><html><head><title>Wi-Fi</title></head><body><h1>Bienvenido</h1></body></html>',
+      },
+      name: 'portal-page',
+    },
+  ]) {
+    test(`a refresh answered ${answer} keeps the session, and the next one renews it`, async ({
+      signedInPage,
+      webUrl,
+      api,
+      shot,
+    }) => {
+      const page = await signedInPage(SEED.hotel);
+      await page.goto(webUrl);
+      await expect(page.getByTestId('tab-bar')).toBeVisible();
+      const before = await storedPair(page);
 
-    await api.failNext({ method: 'GET', path: '/auth/refresh', status: 503, raw: '<html>Service Unavailable</html>' });
-    await api.expireAccess();
-    const refreshes = async () => (await api.log()).filter((entry) => entry.path === '/api/auth/refresh').length;
-    await expect.poll(refreshes).toBeGreaterThanOrEqual(1);
-    expect(await storedPair(page)).toBe(before);
-    await expect(page.getByTestId('tab-bar')).toBeVisible();
+      await api.failNext({ method: 'GET', path: '/auth/refresh', ...reply });
+      await api.expireAccess();
+      const refreshes = async () => (await api.log()).filter((entry) => entry.path === '/api/auth/refresh').length;
+      await expect.poll(refreshes).toBeGreaterThanOrEqual(1);
+      expect(await storedPair(page)).toBe(before);
+      await expect(page).not.toHaveURL(/sign-in/);
+      await expect(page.getByTestId('tab-bar')).toBeVisible();
 
-    // A later 401 refreshes with the pair that was kept.
-    await expect.poll(refreshes).toBeGreaterThanOrEqual(2);
-    await expect.poll(() => storedPair(page)).not.toBe(before);
-    expect(await storedPair(page)).not.toBeNull();
-    await expect(page).not.toHaveURL(/sign-in/);
-    await expect(page.getByTestId('tab-bar')).toBeVisible();
-    await shot(page, 'session-refresh-503-kept');
-  });
-
-  test("a refresh answered 200 with a portal's page keeps the session, and the next one renews it", async ({
-    signedInPage,
-    webUrl,
-    api,
-    shot,
-  }) => {
-    const page = await signedInPage(SEED.hotel);
-    await page.goto(webUrl);
-    await expect(page.getByTestId('tab-bar')).toBeVisible();
-    const before = await storedPair(page);
-
-    await api.failNext({
-      method: 'GET',
-      path: '/auth/refresh',
-      status: 200,
-      raw: '<!doctype html><html><head><title>Wi-Fi</title></head><body><h1>Bienvenido</h1></body></html>',
+      // A later 401 refreshes with the pair that was kept.
+      await expect.poll(refreshes).toBeGreaterThanOrEqual(2);
+      await expect.poll(() => storedPair(page)).not.toBe(before);
+      expect(await storedPair(page)).not.toBeNull();
+      await expect(page).not.toHaveURL(/sign-in/);
+      await expect(text(page, 'Sesión expirada. Inicie sesión nuevamente')).toHaveCount(0);
+      await expect(page.getByTestId('tab-bar')).toBeVisible();
+      await shot(page, `session-refresh-${name}-kept`);
     });
-    await api.expireAccess();
-    const refreshes = async () => (await api.log()).filter((entry) => entry.path === '/api/auth/refresh').length;
-    await expect.poll(refreshes).toBeGreaterThanOrEqual(1);
-    expect(await storedPair(page)).toBe(before);
-    await expect(page).not.toHaveURL(/sign-in/);
-    await expect(page.getByTestId('tab-bar')).toBeVisible();
-
-    // A later 401 refreshes with the pair that was kept.
-    await expect.poll(refreshes).toBeGreaterThanOrEqual(2);
-    await expect.poll(() => storedPair(page)).not.toBe(before);
-    expect(await storedPair(page)).not.toBeNull();
-    await expect(page).not.toHaveURL(/sign-in/);
-    await expect(text(page, 'Sesión expirada. Inicie sesión nuevamente')).toHaveCount(0);
-    await expect(page.getByTestId('tab-bar')).toBeVisible();
-    await shot(page, 'session-refresh-portal-page-kept');
-  });
+  }
 
   test('a refused refresh lands on sign-in at once with the session-expired message', async ({
     signedInPage,

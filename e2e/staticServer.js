@@ -18,6 +18,14 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
+/** Every script of a web export, in all its folders. */
+const scriptsUnder = (dir) =>
+  fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return scriptsUnder(full);
+    return entry.name.endsWith('.js') ? [full] : [];
+  });
+
 /**
  * Serves the web export; any path that is not a file gets index.html (the app routes it).
  * Port 0 lets the system pick a free one: listen() answers the address actually taken.
@@ -73,4 +81,4 @@ function createStaticServer(root, port, options = {}) {
   };
 }
 
-module.exports = { createStaticServer };
+module.exports = { createStaticServer, scriptsUnder };

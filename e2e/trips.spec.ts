@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, SEED, test, type ContractServer } from './fixtures';
+import { AT_HOTEL, expect, openDriverTrip, SEED, test, type ContractServer } from './fixtures';
 
-const AT_HOTEL = {
-  geolocation: { latitude: -33.4167, longitude: -70.6012 },
-  permissions: ['geolocation'],
-};
 // Screens left in the stack stay in the page, hidden: a text counts only where it shows.
 const text = (page: Page, value: string) =>
   page.getByText(value, { exact: true }).filter({ visible: true }).first();
@@ -85,8 +81,7 @@ test.describe('driver trip map and payment', () => {
   }) => {
     const page = await signedInPage(SEED.driver, AT_HOTEL);
     await page.goto(webUrl);
-    await press(page, `driver-trip-${PENDING_TRIP}`);
-    await expect(page).toHaveURL(new RegExp(`/map_zupper\\?travel_id=${PENDING_TRIP}`));
+    await openDriverTrip(page, PENDING_TRIP);
     await expect(page.getByTestId('trip-summary')).toBeVisible();
     await expect(page.getByTestId('charge-trip')).toBeVisible();
     await expect(page.getByTestId('go-to-start')).toBeVisible();

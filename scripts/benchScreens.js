@@ -37,13 +37,12 @@ const { execFileSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { chromium } = require('playwright-core');
 
 const { createContractServer } = require('../server/app');
 const { createStaticServer } = require('../e2e/staticServer');
+const { API_PLACEHOLDER, launchChromium, servedCopy, median, pad } = require('./benchCommon');
 
 const root = path.join(__dirname, '..');
-const API_PLACEHOLDER = 'http://127.0.0.254:65534';
 const SEED_PASSWORD = 'Demo1234!';
 const HOTEL = 'hotel@example.com';
 const DRIVER = 'driver@example.com';
@@ -71,15 +70,6 @@ const throttle = async (page) => {
 const API_PORT = Number(process.env.BENCH_SCREENS_API_PORT || 0);
 const WEB_PORT = Number(process.env.BENCH_SCREENS_WEB_PORT || 0);
 
-const findChromium = () => {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH || '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    if (dir && fs.existsSync(candidate)) return candidate;
-  }
-  return '/usr/bin/chromium';
-};
-
 const labelled = (value, fallback) => {
   const at = value.indexOf('=');
   if (at > 0 && !value.slice(0, at).includes(path.sep)) return { label: value.slice(0, at), dir: path.resolve(value.slice(at + 1)) };
@@ -95,28 +85,6 @@ const exportWeb = (projectDir, outDir) => {
     env: { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: `${API_PLACEHOLDER}/api`, EXPO_PUBLIC_SENTRY_URL_DEV: '' },
   });
   return Date.now() - started;
-};
-
-const scriptsUnder = (dir) =>
-  fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return scriptsUnder(full);
-    return entry.name.endsWith('.js') ? [full] : [];
-  });
-
-/** A copy of the export pointed at this run's contract server. */
-const servedCopy = (from, to, origin) => {
-  fs.rmSync(to, { recursive: true, force: true });
-  fs.cpSync(from, to, { recursive: true });
-  let found = 0;
-  for (const file of scriptsUnder(to)) {
-    const code = fs.readFileSync(file, 'utf8');
-    const parts = code.split(API_PLACEHOLDER);
-    if (parts.length === 1) continue;
-    found += parts.length - 1;
-    fs.writeFileSync(file, parts.join(origin));
-  }
-  if (found === 0) throw new Error(`${from} does not name ${API_PLACEHOLDER}: export it with --export-only`);
 };
 
 // ---------------------------------------------------------------------------------------------------
@@ -578,12 +546,6 @@ async function templateFirstText(browser, dir, port) {
 
 // ---------------------------------------------------------------------------------------------------
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const pad = (text, width) => String(text).padEnd(width);
 const padStart = (text, width) => String(text).padStart(width);
 
 async function main() {
@@ -615,15 +577,12 @@ async function main() {
   try {
     for (const [i, build] of builds.entries()) {
       const served = path.join(work, `served-${i}`);
-      servedCopy(build.dir, served, apiUrl);
+      if (servedCopy(build.dir, served, apiUrl) === 0) throw new Error(`${build.dir} does not name ${API_PLACEHOLDER}: export it with --export-only`);
       const server = createStaticServer(served, WEB_PORT ? WEB_PORT + i : 0);
       servers.push(server);
       targets.push({ ...build, url: await server.listen(), screens: [], scrolls: [] });
     }
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    const browser = await launchChromium();
     try {
       let template = null;
       if (templateDir) {

@@ -20,10 +20,10 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 const zlib = require('zlib');
-const { chromium } = require('playwright-core');
 
 const { createContractServer } = require('../server/app');
 const { createStaticServer } = require('../e2e/staticServer');
+const { launchChromium, servedCopy, median, pad } = require('./benchCommon');
 
 const TEMPLATE = 'expo-template-default';
 const TEMPLATE_VERSION = '57.0.28';
@@ -48,22 +48,12 @@ const CPU_RATES = String(argValue('--cpu', '1,4'))
   .split(',')
   .map(Number)
   .filter((rate) => rate >= 1);
-const API_PLACEHOLDER = 'http://127.0.0.254:65534';
 const BUILDS = args.flatMap((arg, at) => (arg === '--build' && args[at + 1] ? [args[at + 1]] : [])).map((value) => {
   const at = value.indexOf('=');
   return at > 0 ? { label: value.slice(0, at), dir: path.resolve(value.slice(at + 1)) } : { label: path.basename(value), dir: path.resolve(value) };
 });
 const SKIP_BUILD = args.includes('--skip-build');
 const TIMELINE = args.includes('--timeline');
-
-const findChromium = () => {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH || '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    if (fs.existsSync(candidate)) return candidate;
-  }
-  return '/usr/bin/chromium';
-};
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
@@ -153,23 +143,6 @@ const fileSizes = (file) => {
   return sizesCache.get(file);
 };
 
-const scriptsUnder = (dir) =>
-  fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return scriptsUnder(full);
-    return entry.name.endsWith('.js') ? [full] : [];
-  });
-
-/** A copy of a placeholder export pointed at this run's contract server. */
-const servedCopy = (from, to, origin) => {
-  fs.rmSync(to, { recursive: true, force: true });
-  fs.cpSync(from, to, { recursive: true });
-  for (const file of scriptsUnder(to)) {
-    const code = fs.readFileSync(file, 'utf8');
-    if (code.includes(API_PLACEHOLDER)) fs.writeFileSync(file, code.split(API_PLACEHOLDER).join(origin));
-  }
-};
-
 async function loadOnce(browser, target, cpuRate) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -216,17 +189,11 @@ async function loadOnce(browser, target, cpuRate) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 };
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const pad = (text, width) => String(text).padEnd(width);
 
 async function main() {
   fs.mkdirSync(work, { recursive: true });
@@ -258,10 +225,7 @@ async function main() {
     await server.listen();
     servers.push(server);
   }
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
 
   const byRate = {};
   for (const rate of CPU_RATES) {

@@ -1,5 +1,6 @@
 // Starts the in-memory contract server on a free port and points the app's HTTP client at it.
 import { apiClient } from '@/core/http/apiClient';
+import { writeSession } from '@/core/storage/storage';
 
 const { createContractServer } = require('../../server/app');
 
@@ -66,4 +67,10 @@ export async function startContractServer(options: { accessTtlMs?: number } = {}
     close: () => server.close(),
     raw: server,
   };
+}
+
+/** The seed as it starts, with `userId` signed in: the app's calls go out as that user. */
+export async function resetSignedIn(server: ContractServer, userId: number): Promise<void> {
+  await server.control('/reset');
+  await writeSession(JSON.stringify(await server.sessionFor(userId)));
 }

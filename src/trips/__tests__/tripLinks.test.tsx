@@ -3,10 +3,9 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { writeSession } from '@/core/storage/storage';
 import { initializeTranslations } from '@/i18n/initializeTranslations';
 import { HomeStackLayout, PlainStackLayout } from '@/shell/GroupStack';
-import { startContractServer, type ContractServer } from '@/testing/contractServer';
+import { resetSignedIn, startContractServer, type ContractServer } from '@/testing/contractServer';
 
 import { namedScreen, TestRootLayout } from '../cards/testing/tripHarness';
 import { Confirmation } from '../confirmation/Confirmation';
@@ -77,8 +76,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   mockFailureDrawn.length = 0;
-  await server.control('/reset');
-  await writeSession(JSON.stringify(await server.sessionFor(DRIVER)));
+  await resetSignedIn(server, DRIVER);
 });
 
 const unusable: [string, string][] = [

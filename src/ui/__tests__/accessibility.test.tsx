@@ -157,7 +157,7 @@ it('a text link answers Enter, and only Enter', () => {
 });
 
 describe('Select', () => {
-  it('reads its label and shown choice, and whether its sheet is open', () => {
+  const renderBankSelect = () =>
     render(
       <Select
         label="Bank"
@@ -166,6 +166,9 @@ describe('Select', () => {
         onSelect={jest.fn()}
       />,
     );
+
+  it('reads its label and shown choice, and whether its sheet is open', () => {
+    renderBankSelect();
     const trigger = screen.getByRole('button', { name: 'Bank, Seleccione una opción' });
     expect(trigger.props.accessibilityState).toMatchObject({ expanded: false });
     fireEvent.press(trigger);
@@ -191,14 +194,7 @@ describe('Select', () => {
   });
 
   it('opens a sheet that is a dialog named by the label, whose backdrop takes no focus', () => {
-    render(
-      <Select
-        label="Bank"
-        value=""
-        options={[{ label: 'Banco Andino', value: '1' }]}
-        onSelect={jest.fn()}
-      />,
-    );
+    renderBankSelect();
     fireEvent.press(screen.getByRole('button', { name: 'Bank, Seleccione una opción' }));
     expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Bank');
     const backdrop = screen.getByTestId('actionsheet-backdrop', { includeHiddenElements: true });

@@ -5,7 +5,7 @@ import { getComissions, getPendingComission } from '@/core/api/travels';
 import { getUserById, verifyEmail } from '@/core/api/users';
 import { getVehicleData } from '@/core/api/vehicles';
 import { readSession, writeSession } from '@/core/storage/storage';
-import { startContractServer, type ContractServer } from '@/testing/contractServer';
+import { resetSignedIn, startContractServer, type ContractServer } from '@/testing/contractServer';
 
 jest.mock('@/core/errors/errorReporting', () => ({ reportError: jest.fn(), logError: jest.fn() }));
 
@@ -14,11 +14,8 @@ beforeAll(async () => {
   server = await startContractServer();
 });
 afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control('/reset');
-  // The driver: every reader below may read this user's records.
-  await writeSession(JSON.stringify(await server.sessionFor(2)));
-});
+// The driver: every reader below may read this user's records.
+beforeEach(() => resetSignedIn(server, 2));
 
 const now = new Date();
 

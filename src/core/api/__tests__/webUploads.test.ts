@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import { writeSession } from '@/core/storage/storage';
-import { startContractServer, type ContractServer } from '@/testing/contractServer';
+import { resetSignedIn, startContractServer, type ContractServer } from '@/testing/contractServer';
 
 import { newProgress, saveDriverData } from '@/accounts/registration/registrationSequence';
 import type { DocumentUploads } from '@/core/domain/account';
@@ -75,10 +74,7 @@ describe('web uploads against the server', () => {
     server = await startContractServer();
   });
   afterAll(() => server.close());
-  beforeEach(async () => {
-    await server.control('/reset');
-    await writeSession(JSON.stringify(await server.sessionFor(2)));
-  });
+  beforeEach(() => resetSignedIn(server, 2));
 
   type Received = { userId: number; kind: string; filename: string | null; type: string | null; bytes: number };
   const received = () => server.raw.db.uploadedFiles as Received[];

@@ -5,9 +5,8 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import axios from 'axios';
 
 import { resetLiveChannel } from '@/core/live/liveChannel';
-import { writeSession } from '@/core/storage/storage';
 import { initializeTranslations } from '@/i18n/initializeTranslations';
-import { startContractServer, type ContractServer } from '@/testing/contractServer';
+import { resetSignedIn, startContractServer, type ContractServer } from '@/testing/contractServer';
 import { toastStore } from '@/ui/toast/toastStore';
 
 import { namedScreen, TestRootLayout } from '../../cards/testing/tripHarness';
@@ -77,10 +76,7 @@ afterAll(async () => {
   resetLiveChannel();
   await server.close();
 });
-beforeEach(async () => {
-  await server.control('/reset');
-  await writeSession(JSON.stringify(await server.sessionFor(DRIVER)));
-});
+beforeEach(() => resetSignedIn(server, DRIVER));
 afterEach(() => resetLiveChannel());
 
 describe("the incoming-request pop-up's Accept", () => {
