@@ -2,9 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { Bank } from '@/core/domain/account';
+import { initializeTranslations } from '@/i18n/initializeTranslations';
 import { renderUi } from '@/ui/testing/renderUi';
 
 import { BankSheet, filterBanks } from '../BankSheet';
+
+beforeAll(() => initializeTranslations('en'));
 
 const banks: Bank[] = [
   { id: 1, name: 'Banco Andino', image: 'images/banks/1.svg' },
