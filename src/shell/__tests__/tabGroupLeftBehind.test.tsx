@@ -220,7 +220,9 @@ describe('every way a session ends leaves nothing of it mounted', () => {
       'deactivation from the account state screen',
       async () => {
         act(() => router.push('/(settings)/account_state'));
-        fireEvent.press(await screen.findByTestId('account-switch'));
+        const accountSwitch = await screen.findByTestId('account-switch');
+        // The stand-in server answers the switch at once, so the screens are left a tick after the press.
+        await act(async () => fireEvent.press(accountSwitch));
       },
       // The stored session stays on a deactivation; only the screens go.
       false,

@@ -63,6 +63,21 @@ const answerNext = (path: string, reply: Record<string, unknown>) =>
 
 const askedOf = async (path: string) => (await server.log()).filter((entry) => entry.path === path).length;
 
+/**
+ * Gives `path` its next reply and revalidates `key`, as a poll would; answers how often `path` was asked
+ * before. The wallet's list re-measures its window on a timer after each redraw, and a server call can
+ * outlast it: all of it runs in one act, so that redraw lands inside it.
+ */
+const revalidateOn = async (path: string, reply: Record<string, unknown>, key: readonly unknown[]) => {
+  let asked = 0;
+  await act(async () => {
+    await answerNext(path, reply);
+    asked = await askedOf(path);
+    await revalidate(key);
+  });
+  return asked;
+};
+
 describe.each(BAD_BODIES)('a commission reply of %s', (_case, bad) => {
   it('leaves the home balance at its last amount', async () => {
     const path = `/api/travels/pending-commissions/${USER_ID}`;
@@ -71,12 +86,10 @@ describe.each(BAD_BODIES)('a commission reply of %s', (_case, bad) => {
     fireEvent.press(screen.getByTestId('balance-eye'));
     await waitFor(() => expect(screen.getByTestId('balance-amount')).toHaveTextContent('$5654.00'));
 
-    await answerNext(path, bad);
-    const asked = await askedOf(path);
-    await act(() => revalidate(userKeys.pendingCommission(USER_ID)));
-    expect(await askedOf(path)).toBe(asked + 1);
+    const asked = await revalidateOn(path, bad, userKeys.pendingCommission(USER_ID));
     expect(screen.getByTestId('balance-amount')).toHaveTextContent('$5654.00');
     unmount();
+    expect(await askedOf(path)).toBe(asked + 1);
   });
 
   it('leaves the wallet summary at its last total, never a bare "$"', async () => {
@@ -84,14 +97,13 @@ describe.each(BAD_BODIES)('a commission reply of %s', (_case, bad) => {
     await answerNext(path, { body: { month: { totalCommission: 5654 }, week: [] } });
     const { unmount } = renderWithCache(<Wallet />);
     await waitFor(() => expect(screen.getByTestId('month-total')).toHaveTextContent('$5654'));
-
-    await answerNext(path, bad);
-    const asked = await askedOf(path);
-    await act(() => revalidate(userKeys.comissions(USER_ID, now.getFullYear(), now.getMonth())));
-    expect(await askedOf(path)).toBe(asked + 1);
-    expect(screen.getByTestId('month-total')).toHaveTextContent('$5654');
     // The list's first page is what the screen draws last.
     await screen.findAllByTestId(/^wallet-row-/);
+
+    const asked = await revalidateOn(path, bad, userKeys.comissions(USER_ID, now.getFullYear(), now.getMonth()));
+    expect(screen.getByTestId('month-total')).toHaveTextContent('$5654');
+    // The server's log is read once the screen is gone, so no late redraw of the list can land after the test.
     unmount();
+    expect(await askedOf(path)).toBe(asked + 1);
   });
 });

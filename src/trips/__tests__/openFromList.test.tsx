@@ -63,6 +63,7 @@ const routes = {
   lists: BookingsZupper,
   strip: BookingStrip,
   '(home)/_layout': HomeStackLayout,
+  '(home)/map_home': namedScreen('map_home'),
   '(home)/map_zupper': MapZupper,
   '(home)/confirmation': namedScreen('confirmation'),
   '(booking)/_layout': PlainStackLayout,

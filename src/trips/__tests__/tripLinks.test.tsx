@@ -40,6 +40,7 @@ const routes = {
   index: namedScreen('start'),
   '(tabs)/index': namedScreen('tabs-home'),
   '(home)/_layout': HomeStackLayout,
+  '(home)/map_home': namedScreen('map_home'),
   '(home)/map_zupper': MapZupper,
   '(home)/confirmation': Confirmation,
   '(booking)/_layout': PlainStackLayout,

@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
+import { initializeTranslations } from '@/i18n/initializeTranslations';
+
 import { Colors } from '../Colors';
 import { SearchIcon } from '../icons/icons';
 import { Input } from '../Input';
@@ -9,6 +11,8 @@ import { StepControl } from '../StepControl';
 
 const boxStyle = () => StyleSheet.flatten(screen.getByTestId('input-box').props.style);
 const field = () => screen.UNSAFE_getByType(TextInput);
+
+beforeAll(() => initializeTranslations('en'));
 
 describe('Input', () => {
   it.each([

@@ -3,8 +3,12 @@ import { countries as table } from 'countries-list';
 import React from 'react';
 import { TextInput } from 'react-native';
 
+import { initializeTranslations } from '@/i18n/initializeTranslations';
+
 import { PhoneNumber } from '../PhoneNumber';
 import { buildCountries, loadCountryTable, matchesCountry } from '../useCountriesFromList';
+
+beforeAll(() => initializeTranslations('en'));
 
 const codesFor = (search: string) =>
   buildCountries(table)

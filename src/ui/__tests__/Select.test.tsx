@@ -2,9 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { initializeTranslations } from '@/i18n/initializeTranslations';
+
 import { Colors } from '../Colors';
 import { Select } from '../Select';
 import { Switch } from '../Switch';
+
+beforeAll(() => initializeTranslations('en'));
 
 const options = [
   { label: 'Sedán', value: 'SEDAN' },

@@ -1,8 +1,12 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { initializeTranslations } from '@/i18n/initializeTranslations';
+
 import { Input } from '../Input';
 import { renderUi } from '../testing/renderUi';
+
+beforeAll(() => initializeTranslations('en'));
 
 // The field as the web build draws it: the web file of the pair stands in for the phone's.
 jest.mock('../primitives/fieldOutline', () => jest.requireActual('../primitives/fieldOutline.web'));

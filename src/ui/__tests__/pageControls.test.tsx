@@ -2,12 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text as RNText } from 'react-native';
 
+import { initializeTranslations } from '@/i18n/initializeTranslations';
+
 import { Container } from '../Container';
 import { Header } from '../Header';
 import { LinearGradient } from '../LinearGradient';
 import { Loading } from '../Loading';
 import { NotBookings } from '../NotBookings';
 import { renderUi, TEST_INSETS } from '../testing/renderUi';
+
+beforeAll(() => initializeTranslations('en'));
 
 describe('LinearGradient', () => {
   it('pads its content by the safe area plus 24 on top and 12 below', () => {

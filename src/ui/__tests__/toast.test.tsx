@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text as RNText } from 'react-native';
 
+import { initializeTranslations } from '@/i18n/initializeTranslations';
+
 import { renderUi } from '../testing/renderUi';
 import { ToastHost } from '../toast/ToastHost';
 import { toastStore } from '../toast/toastStore';
@@ -24,6 +26,8 @@ const setup = () =>
       <ToastHost />
     </>,
   );
+
+beforeAll(() => initializeTranslations('en'));
 
 describe('useToast', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -2,9 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { Bank } from '@/core/domain/account';
+import { initializeTranslations } from '@/i18n/initializeTranslations';
 import { renderUi } from '@/ui/testing/renderUi';
 
 import { BankSheet, filterBanks } from '../BankSheet';
+
+beforeAll(() => initializeTranslations('en'));
 
 const banks: Bank[] = [
   { id: 1, name: 'Banco Andino', image: 'images/banks/1.svg' },
@@ -32,7 +35,7 @@ describe('bank sheet', () => {
   it('searches with the fixed placeholder, and a choice closes the sheet and clears the search', () => {
     const onSelect = jest.fn();
     const setIsOpen = jest.fn();
-    renderUi(<BankSheet isOpen setIsOpen={setIsOpen} banks={banks} onSelect={onSelect} />);
+    const { unmount } = renderUi(<BankSheet isOpen setIsOpen={setIsOpen} banks={banks} onSelect={onSelect} />);
     fireEvent.changeText(screen.getByPlaceholderText('Buscar banco'), 'austral');
     expect(screen.queryByText('Banco Andino')).toBeNull();
     fireEvent.press(screen.getByText('Banco Austral'));
@@ -40,14 +43,17 @@ describe('bank sheet', () => {
     expect(setIsOpen).toHaveBeenCalledWith(false);
     expect(screen.getByPlaceholderText('Buscar banco').props.value).toBe('');
     expect(screen.getByText('Banco Andino')).toBeTruthy();
+    // The list re-measures on a timer after the choice redrew it; the sheet goes before that can land.
+    unmount();
   });
 });
 
 it('lists a bank the server gives without a logo path, by its name and without a logo', () => {
   const onSelect = jest.fn();
   const noLogo = { id: 4, name: 'Banco Estrella' } as unknown as Bank;
-  renderUi(<BankSheet isOpen setIsOpen={jest.fn()} banks={[banks[0], noLogo]} onSelect={onSelect} />);
+  const { unmount } = renderUi(<BankSheet isOpen setIsOpen={jest.fn()} banks={[banks[0], noLogo]} onSelect={onSelect} />);
   expect(screen.getAllByTestId('bank-logo', { includeHiddenElements: true })).toHaveLength(1);
   fireEvent.press(screen.getByText('Banco Estrella'));
   expect(onSelect).toHaveBeenCalledWith(noLogo);
+  unmount();
 });

@@ -31,6 +31,7 @@ const renderConfirmation = (query: string) =>
       '(tabs)/index': namedScreen('tabs-home'),
       '(tabs)/wallet': namedScreen('wallet'),
       '(home)/_layout': HomeStackLayout,
+      '(home)/map_home': namedScreen('map_home'),
       '(home)/map_zupper': namedScreen('map_zupper'),
       '(home)/confirmation': Confirmation,
     },
@@ -82,6 +83,7 @@ describe('payment confirmation, finished mode', () => {
         _layout: TestRootLayout,
         '(tabs)/index': namedScreen('tabs-home'),
         '(home)/_layout': HomeStackLayout,
+        '(home)/map_home': namedScreen('map_home'),
         '(home)/map_zupper': namedScreen('map_zupper'),
         '(home)/confirmation': Confirmation,
       },
@@ -177,7 +179,7 @@ describe('payment confirmation, payment mode', () => {
   ])('with the payment %s, "%s" goes back to the trip map', async (paymentStatus, button) => {
     mockTrip = aTrip({ paymentStatus });
     renderRouter(
-      { _layout: TestRootLayout, '(home)/_layout': HomeStackLayout, '(home)/map_zupper': namedScreen('map_zupper'), '(home)/confirmation': Confirmation },
+      { _layout: TestRootLayout, '(home)/_layout': HomeStackLayout, '(home)/map_home': namedScreen('map_home'), '(home)/map_zupper': namedScreen('map_zupper'), '(home)/confirmation': Confirmation },
       { initialUrl: '/(home)/map_zupper?travel_id=41' },
     );
     act(() => router.push('/(home)/confirmation?travelId=41'));

@@ -133,7 +133,10 @@ describe('REQUEST to ACCEPT', () => {
     const hotelEvents = await listenAs(HOTEL, `user-${HOTEL}`);
     open('/');
     await screen.findByTestId('home-panel');
-    await waitFor(async () => expect((await server.log()).some((e) => e.path === '/api/user/logged')).toBe(true));
+    // The app's first call waits on its cold start, which a loaded machine can stretch past a second.
+    await waitFor(async () => expect((await server.log()).some((e) => e.path === '/api/user/logged')).toBe(true), {
+      timeout: 8000,
+    });
     // The server tells the driver of a request, as it does on creation.
     await waitFor(async () => {
       await server.control('/emit', { event: `user-${DRIVER}`, payload: { type: 'NEW_TRAVEL', metadata: { travel: await tripView(REQUEST_TRIP) } } });
@@ -153,7 +156,9 @@ describe('REQUEST to ACCEPT', () => {
   it("the hotel user's home opens the accepted-trip pop-up when a driver accepts", async () => {
     await signIn(HOTEL);
     open('/');
-    await waitFor(async () => expect((await requests('GET', '/api/user/logged')).length).toBeGreaterThan(0));
+    await waitFor(async () => expect((await requests('GET', '/api/user/logged')).length).toBeGreaterThan(0), {
+      timeout: 8000,
+    });
     await waitFor(() => expect(screen.getByTestId('drawer-state')).toHaveTextContent('drawer-closed'));
     // The home listens once the user is known: accept again until the pop-up shows.
     await waitFor(async () => {

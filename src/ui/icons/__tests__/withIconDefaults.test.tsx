@@ -1,8 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { initializeTranslations } from '@/i18n/initializeTranslations';
+
 import { Input } from '../../Input';
 import { CalendarActiveIcon, CalendarIcon, withIconDefaults } from '../icons';
+
+beforeAll(() => initializeTranslations('en'));
 
 const BigTeal = withIconDefaults(CalendarIcon, { size: 32, color: 'teal', testID: 'big-teal' });
 

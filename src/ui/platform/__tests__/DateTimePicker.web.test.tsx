@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
 
@@ -7,6 +7,8 @@ import { i18n, initializeTranslations } from '@/i18n/initializeTranslations';
 import { DateTimePicker, fromInputValue, toInputValue } from '../DateTimePicker.web';
 
 const start = new Date(2026, 4, 20, 9, 15);
+
+beforeAll(() => initializeTranslations('en'));
 
 const input = () => screen.UNSAFE_getByProps({ 'data-testid': 'web-picker-input' });
 
@@ -60,8 +62,11 @@ describe('web date and time layer', () => {
 });
 
 describe('web picker: what a screen reader gets', () => {
-  beforeAll(() => initializeTranslations('en'));
-  afterEach(() => i18n.changeLanguage('en'));
+  // The picker goes before the language is put back, so no redraw of it lands after the test.
+  afterEach(() => {
+    cleanup();
+    return i18n.changeLanguage('en');
+  });
 
   it.each([
     ['en', 'date', 'Choose a date', 'Cancel', 'OK'],

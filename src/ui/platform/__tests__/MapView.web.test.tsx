@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { initializeTranslations } from '@/i18n/initializeTranslations';
+
 import {
   MapView as LayerMapView,
   Marker as LayerMarker,
@@ -14,6 +16,8 @@ import { MapView, Marker } from '../MapView.web';
 jest.mock('../browserMapLayerFetch', () => ({
   fetchBrowserMapLayer: () => Promise.resolve(jest.requireActual('../browserMapLayer')),
 }));
+
+beforeAll(() => initializeTranslations('en'));
 
 const region = { latitude: -33.4, longitude: -70.6, latitudeDelta: 0.2, longitudeDelta: 0.4 };
 const size = { width: 400, height: 200 };
