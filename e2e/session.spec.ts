@@ -6,6 +6,12 @@ const text = (page: Page, value: string) => page.getByText(value, { exact: true 
 
 const storedPair = (page: Page) => page.evaluate(() => window.localStorage.getItem('auth_token'));
 
+/** The bearer of every refresh the server has been asked for, oldest first. */
+const refreshesSent = async (api: ContractServer) =>
+  (await api.log()).filter((entry) => entry.path === '/api/auth/refresh').map((entry) => entry.authorization);
+
+const refreshBearer = (pair: string | null) => `Bearer ${(JSON.parse(pair ?? '{}') as { refreshToken?: string }).refreshToken}`;
+
 /** Authorised user requests the server has answered since the last sign-in. */
 const userPollsSinceSignIn = async (api: ContractServer) => {
   const log = await api.log();
@@ -67,13 +73,10 @@ test.describe('refresh of the session', () => {
 
     await api.failNext({ method: 'GET', path: '/auth/refresh', status: 503, raw: '<html>Service Unavailable</html>' });
     await api.expireAccess();
-    const refreshes = async () => (await api.log()).filter((entry) => entry.path === '/api/auth/refresh').length;
-    await expect.poll(refreshes).toBeGreaterThanOrEqual(1);
-    expect(await storedPair(page)).toBe(before);
-    await expect(page.getByTestId('tab-bar')).toBeVisible();
 
-    // A later 401 refreshes with the pair that was kept.
-    await expect.poll(refreshes).toBeGreaterThanOrEqual(2);
+    // A later 401 refreshes with the pair that was kept (the next poll may renew it before this reads).
+    await expect.poll(async () => (await refreshesSent(api)).length).toBeGreaterThanOrEqual(2);
+    expect((await refreshesSent(api)).slice(0, 2)).toEqual(Array(2).fill(refreshBearer(before)));
     await expect.poll(() => storedPair(page)).not.toBe(before);
     expect(await storedPair(page)).not.toBeNull();
     await expect(page).not.toHaveURL(/sign-in/);
@@ -99,14 +102,10 @@ test.describe('refresh of the session', () => {
       raw: '<!doctype html><html><head><title>Wi-Fi</title></head><body><h1>Bienvenido</h1></body></html>',
     });
     await api.expireAccess();
-    const refreshes = async () => (await api.log()).filter((entry) => entry.path === '/api/auth/refresh').length;
-    await expect.poll(refreshes).toBeGreaterThanOrEqual(1);
-    expect(await storedPair(page)).toBe(before);
-    await expect(page).not.toHaveURL(/sign-in/);
-    await expect(page.getByTestId('tab-bar')).toBeVisible();
 
-    // A later 401 refreshes with the pair that was kept.
-    await expect.poll(refreshes).toBeGreaterThanOrEqual(2);
+    // A later 401 refreshes with the pair that was kept (the next poll may renew it before this reads).
+    await expect.poll(async () => (await refreshesSent(api)).length).toBeGreaterThanOrEqual(2);
+    expect((await refreshesSent(api)).slice(0, 2)).toEqual(Array(2).fill(refreshBearer(before)));
     await expect.poll(() => storedPair(page)).not.toBe(before);
     expect(await storedPair(page)).not.toBeNull();
     await expect(page).not.toHaveURL(/sign-in/);
