@@ -6,12 +6,22 @@ const text = (page: Page, value: string) => page.getByText(value, { exact: true 
 
 const storedPair = (page: Page) => page.evaluate(() => window.localStorage.getItem('auth_token'));
 
+/** The bearer of every refresh the server has been asked for, oldest first. */
+const refreshesSent = async (api: ContractServer) =>
+  (await api.log())
+    .filter((entry) => entry.path === '/api/auth/refresh')
+    .map((entry) => entry.authorization);
+
+const refreshBearer = (pair: string | null) =>
+  `Bearer ${(JSON.parse(pair ?? '{}') as { refreshToken?: string }).refreshToken}`;
+
 /** Authorised user requests the server has answered since the last sign-in. */
 const userPollsSinceSignIn = async (api: ContractServer) => {
   const log = await api.log();
   const login = log.map((entry) => entry.path).lastIndexOf('/api/auth/login');
-  return log.slice(login + 1).filter((entry) => entry.path === '/api/user/logged' && entry.authorization)
-    .length;
+  return log
+    .slice(login + 1)
+    .filter((entry) => entry.path === '/api/user/logged' && entry.authorization).length;
 };
 
 test.describe('where a launch and a sign-in lead', () => {
@@ -22,7 +32,9 @@ test.describe('where a launch and a sign-in lead', () => {
     shot,
   }) => {
     const accounts = await (await fetch(`${api.url}/__control/users`)).json();
-    const driver = (accounts as { id: number; email: string }[]).find((a) => a.email === SEED.unverifiedDriver);
+    const driver = (accounts as { id: number; email: string }[]).find(
+      (a) => a.email === SEED.unverifiedDriver,
+    );
     await api.control(`users/${driver?.id}/state`, { isVerified: false, isActive: true });
 
     await page.goto(webUrl);
@@ -41,10 +53,23 @@ test.describe('where a launch and a sign-in lead', () => {
   });
 
   for (const { who, email, url, shows } of [
-    { who: 'an unverified hotel user', email: SEED.unverifiedHotel, url: /\/sign-up\?step=4&user_type=USER_ZUPPY$/, shows: 'Step 4 of 4' },
-    { who: 'a verified driver not yet active', email: SEED.inactiveDriver, url: /\/validation$/, shows: 'Your account is under review' },
+    {
+      who: 'an unverified hotel user',
+      email: SEED.unverifiedHotel,
+      url: /\/sign-up\?step=4&user_type=USER_ZUPPY$/,
+      shows: 'Step 4 of 4',
+    },
+    {
+      who: 'a verified driver not yet active',
+      email: SEED.inactiveDriver,
+      url: /\/validation$/,
+      shows: 'Your account is under review',
+    },
   ]) {
-    test(`a launch with a stored pair still sends ${who} by the account table`, async ({ signedInPage, webUrl }) => {
+    test(`a launch with a stored pair still sends ${who} by the account table`, async ({
+      signedInPage,
+      webUrl,
+    }) => {
       const page = await signedInPage(email);
       await page.goto(webUrl);
       await expect(page).toHaveURL(url);
@@ -78,14 +103,10 @@ test.describe('refresh of the session', () => {
 
       await api.failNext({ method: 'GET', path: '/auth/refresh', ...reply });
       await api.expireAccess();
-      const refreshes = async () => (await api.log()).filter((entry) => entry.path === '/api/auth/refresh').length;
-      await expect.poll(refreshes).toBeGreaterThanOrEqual(1);
-      expect(await storedPair(page)).toBe(before);
-      await expect(page).not.toHaveURL(/sign-in/);
-      await expect(page.getByTestId('tab-bar')).toBeVisible();
 
-      // A later 401 refreshes with the pair that was kept.
-      await expect.poll(refreshes).toBeGreaterThanOrEqual(2);
+      // A later 401 refreshes with the pair that was kept (the next poll may renew it before this reads).
+      await expect.poll(async () => (await refreshesSent(api)).length).toBeGreaterThanOrEqual(2);
+      expect((await refreshesSent(api)).slice(0, 2)).toEqual(Array(2).fill(refreshBearer(before)));
       await expect.poll(() => storedPair(page)).not.toBe(before);
       expect(await storedPair(page)).not.toBeNull();
       await expect(page).not.toHaveURL(/sign-in/);

@@ -135,16 +135,29 @@ const observeStart = async (page: Page) => {
     for (const entry of (await read()).inserted) if ((await codeOf(entry.url)).includes(mark)) return entry;
     return undefined;
   };
-  return { read, codeOf, fetchedBeforeFirstText, insertedCarrying };
+  /**
+   * The scripts of the current document that carry `mark`: one address per fetch and per script
+   * element inserted. Each document watches itself from its first script on, so what an earlier one
+   * still had on its way when it was left never counts here.
+   */
+  const documentScriptsCarrying = async (mark: string) => {
+    const observed = await read();
+    const carryingMark = async (urls: string[]) => {
+      const codes = await Promise.all(urls.map(codeOf));
+      return urls.filter((_url, at) => codes[at].includes(mark));
+    };
+    return {
+      fetched: await carryingMark(observed.fetched.map((entry) => entry.url)),
+      inserted: await carryingMark(observed.inserted.map((entry) => entry.url)),
+    };
+  };
+  return { read, codeOf, fetchedBeforeFirstText, insertedCarrying, documentScriptsCarrying };
 };
 
-/** The text of every script the page has fetched so far. */
-const collectScripts = (page: Page) => {
-  const bodies: Promise<string>[] = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') bodies.push(response.text().catch(() => ''));
-  });
-  return async () => Promise.all(bodies);
+/** Its code came in one chunk, fetched once and asked for once by this document. */
+const expectOneChunk = (carried: { fetched: string[]; inserted: string[] }, what: string) => {
+  expect(carried.fetched, `${what}: scripts fetched`).toHaveLength(1);
+  expect(carried.inserted, `${what}: script elements inserted`).toEqual(carried.fetched);
 };
 
 const carrying = (scripts: string[], mark: string) => scripts.filter((code) => code.includes(mark)).length;
@@ -165,17 +178,18 @@ test.describe('start-up', () => {
 
   test('the country table arrives when a phone field first shows', async ({ page, webUrl }) => {
     const start = await observeStart(page);
-    const scripts = collectScripts(page);
     await page.goto(webUrl);
     await expect(page.getByText(ENTRY_TEXT)).toBeVisible();
     expect(carrying(await start.fetchedBeforeFirstText(), LIBRARY_MARKS['country table'])).toBe(0);
 
+    // The idle loader of the entry screen may have fetched the table too; the new document judges
+    // only its own scripts.
     await page.goto(`${webUrl}/sign-up?user_type=zuppy`);
     await expect(page.getByTestId('phone-code')).toBeVisible();
     await page.getByTestId('phone-code').click();
     await page.getByPlaceholder('Search...').fill('chi');
     await expect(page.getByTestId('country-Chile')).toBeVisible();
-    expect(carrying(await scripts(), LIBRARY_MARKS['country table'])).toBe(1);
+    expectOneChunk(await start.documentScriptsCarrying(LIBRARY_MARKS['country table']), 'country table');
   });
 
   test('the form libraries arrive with the first form screen', async ({ page, webUrl }) => {
@@ -184,12 +198,12 @@ test.describe('start-up', () => {
     await expect(page.getByText(ENTRY_TEXT)).toBeVisible();
     expect(carrying(await start.fetchedBeforeFirstText(), LIBRARY_MARKS['form libraries'])).toBe(0);
 
-    // A new document: what this one fetches starts from nothing.
-    const scripts = collectScripts(page);
+    // The idle loader of the entry screen may have fetched them too, with the sign-in screen's code;
+    // the new document judges only its own scripts.
     await page.goto(`${webUrl}/sign-in`);
     await page.getByTestId('signin-submit').click();
     await expect(page.getByText('*Email is required.', { exact: true }).first()).toBeVisible();
-    expect(carrying(await scripts(), LIBRARY_MARKS['form libraries'])).toBe(1);
+    expectOneChunk(await start.documentScriptsCarrying(LIBRARY_MARKS['form libraries']), 'form libraries');
   });
 });
 
