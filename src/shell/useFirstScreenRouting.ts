@@ -6,6 +6,7 @@ import type { User } from '@/core/domain/user';
 import { readSession } from '@/core/storage/storage';
 
 import { checkAuth } from './checkAuth';
+import { shownPath } from './firstScreenSettled';
 
 type Inputs = { fontsLoaded: boolean; isLoading: boolean; user: User | undefined };
 
@@ -13,14 +14,27 @@ const hideSplash = () => {
   SplashScreen.hideAsync()?.catch?.(() => undefined);
 };
 
-/** Sends the user, once per launch, to the screen the stored session and the account call for. */
-export function useFirstScreenRouting({ fontsLoaded, isLoading, user }: Inputs) {
+/**
+ * Sends the user, once per launch, to the screen the stored session and the account call for.
+ * Returns whether that is settled: decided with nothing to do, or the move has landed.
+ */
+export function useFirstScreenRouting({ fontsLoaded, isLoading, user }: Inputs): boolean {
   const router = useRouter();
   const pathname = usePathname();
   const path = useRef(pathname);
   path.current = pathname;
   const navigated = useRef(false);
   const [navigatedFlag, setNavigatedFlag] = useState(false);
+  // Where the move goes and where it left from, until it has landed.
+  const [move, setMove] = useState<{ to: string; from: string } | null>(null);
+  const [settled, setSettled] = useState(false);
+
+  useEffect(() => {
+    if (settled || !navigatedFlag) return;
+    // A move waiting for its screen's code leaves the path as it was; any other path means the queue
+    // has moved past it (two moves run together report only the last path).
+    if (move === null || pathname === move.to || pathname !== move.from) setSettled(true);
+  }, [settled, navigatedFlag, move, pathname]);
 
   useEffect(() => {
     if (!fontsLoaded || isLoading) return;
@@ -37,6 +51,7 @@ export function useFirstScreenRouting({ fontsLoaded, isLoading, user }: Inputs) 
           setNavigatedFlag(true);
         }
         if (target) {
+          setMove({ to: shownPath(target.pathname), from: path.current });
           router.replace(target.params ? { pathname: target.pathname, params: target.params } : target.pathname);
         }
       }
@@ -47,4 +62,6 @@ export function useFirstScreenRouting({ fontsLoaded, isLoading, user }: Inputs) 
       cancelled = true;
     };
   }, [fontsLoaded, isLoading, user, navigatedFlag, router]);
+
+  return settled;
 }
