@@ -14,7 +14,7 @@ import { startFontLoading, useOutfitFonts } from '@/ui/fonts';
 import { DocumentSettings } from './DocumentSettings';
 import { DrawerProvider } from './DrawerProvider';
 import { useFirstRouteReady } from './firstRoutePrefetch';
-import { FirstScreenSettledContext } from './firstScreenSettled';
+import { FirstScreenMoveContext } from './firstScreenMove';
 import { RootFrame } from './RootFrame';
 import { RootToastHost } from './RootToastHost';
 import { SessionEndRedirect } from './SessionEndRedirect';
@@ -69,7 +69,7 @@ function RootTree() {
   useScreenFocus(pathname);
   const group: string | undefined = useSegments()[0];
 
-  const firstScreenSettled = useFirstScreenRouting({ fontsLoaded, isLoading, user });
+  const firstScreenMovePending = useFirstScreenRouting({ fontsLoaded, isLoading, user });
 
   const drawn = fontsLoaded && firstRouteReady;
   useScreensAhead(routeTree, group, drawn);
@@ -85,13 +85,13 @@ function RootTree() {
       <QueryCacheProvider>
         <RootFrame>
           <DrawerProvider>
-            <FirstScreenSettledContext.Provider value={firstScreenSettled}>
+            <FirstScreenMoveContext.Provider value={firstScreenMovePending}>
               <Stack screenOptions={{ headerShown: false }}>
                 {hasToken(session) ? <Stack.Screen name="(tabs)" /> : <Stack.Screen name="(auth)" />}
                 <Stack.Screen name="+not-found" />
                 <Stack.Screen name="error" />
               </Stack>
-            </FirstScreenSettledContext.Provider>
+            </FirstScreenMoveContext.Provider>
             <StatusBar style="auto" />
             <SessionEndRedirect />
           </DrawerProvider>

@@ -6,7 +6,7 @@ import type { User } from '@/core/domain/user';
 import { readSession } from '@/core/storage/storage';
 
 import { checkAuth } from './checkAuth';
-import { shownPath } from './firstScreenSettled';
+import { shownPath } from './firstScreenMove';
 
 type Inputs = { fontsLoaded: boolean; isLoading: boolean; user: User | undefined };
 
@@ -16,7 +16,7 @@ const hideSplash = () => {
 
 /**
  * Sends the user, once per launch, to the screen the stored session and the account call for.
- * Returns whether that is settled: decided with nothing to do, or the move has landed.
+ * Returns whether that move is on its way: asked for and not yet landed.
  */
 export function useFirstScreenRouting({ fontsLoaded, isLoading, user }: Inputs): boolean {
   const router = useRouter();
@@ -27,14 +27,13 @@ export function useFirstScreenRouting({ fontsLoaded, isLoading, user }: Inputs):
   const [navigatedFlag, setNavigatedFlag] = useState(false);
   // Where the move goes and where it left from, until it has landed.
   const [move, setMove] = useState<{ to: string; from: string } | null>(null);
-  const [settled, setSettled] = useState(false);
 
   useEffect(() => {
-    if (settled || !navigatedFlag) return;
+    if (move === null) return;
     // A move waiting for its screen's code leaves the path as it was; any other path means the queue
-    // has moved past it (two moves run together report only the last path).
-    if (move === null || pathname === move.to || pathname !== move.from) setSettled(true);
-  }, [settled, navigatedFlag, move, pathname]);
+    // has run past it (two moves run together report only the last path).
+    if (pathname === move.to || pathname !== move.from) setMove(null);
+  }, [move, pathname]);
 
   useEffect(() => {
     if (!fontsLoaded || isLoading) return;
@@ -63,5 +62,5 @@ export function useFirstScreenRouting({ fontsLoaded, isLoading, user }: Inputs):
     };
   }, [fontsLoaded, isLoading, user, navigatedFlag, router]);
 
-  return settled;
+  return move !== null;
 }

@@ -1,12 +1,13 @@
 import { createContext, useContext } from 'react';
 
 /**
- * False while the launch's first-screen move is due or on its way: a screen's own routing rule that
- * acted then would be queued behind that move and undo it. True where no launch check runs.
+ * True while the launch's first-screen move is on its way (asked for, not yet landed): a screen's own
+ * routing rule that acted then would be queued behind that move and undo it, from a screen the move
+ * is about to leave.
  */
-export const FirstScreenSettledContext = createContext(true);
+export const FirstScreenMoveContext = createContext(false);
 
-export const useFirstScreenSettled = (): boolean => useContext(FirstScreenSettledContext);
+export const useFirstScreenMovePending = (): boolean => useContext(FirstScreenMoveContext);
 
 /** The path a target shows as (groups and index segments left out), as `usePathname` reports it. */
 export const shownPath = (pathname: string): string => {

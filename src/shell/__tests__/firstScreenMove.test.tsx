@@ -8,7 +8,7 @@ import type { User } from '@/core/domain/user';
 import { removeSession, writeSession } from '@/core/storage/storage';
 import { aUser as aBaseUser } from '@/testing/fixtures';
 
-import { FirstScreenSettledContext, shownPath, useFirstScreenSettled } from '../firstScreenSettled';
+import { FirstScreenMoveContext, shownPath, useFirstScreenMovePending } from '../firstScreenMove';
 import { useFirstScreenRouting } from '../useFirstScreenRouting';
 
 jest.mock('expo-splash-screen', () => ({
@@ -23,11 +23,11 @@ let setScreenUser: (next: User | undefined) => void = () => undefined;
 function Root() {
   const [inputs, set] = useState<Inputs>({ fontsLoaded: false, isLoading: true, user: undefined });
   setInputs = set;
-  const settled = useFirstScreenRouting(inputs);
+  const movePending = useFirstScreenRouting(inputs);
   return (
-    <FirstScreenSettledContext.Provider value={settled}>
+    <FirstScreenMoveContext.Provider value={movePending}>
       <Slot />
-    </FirstScreenSettledContext.Provider>
+    </FirstScreenMoveContext.Provider>
   );
 }
 
@@ -36,13 +36,13 @@ function TabWithRule() {
   const router = useRouter();
   const [user, setUser] = useState<User | undefined>(undefined);
   setScreenUser = setUser;
-  const settled = useFirstScreenSettled();
+  const movePending = useFirstScreenMovePending();
   const isActive = user?.isActive;
   useEffect(() => {
-    if (settled && user && isActive === false) router.replace('/(auth)/validation');
+    if (!movePending && user && isActive === false) router.replace('/(auth)/validation');
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isActive, settled]);
-  return <Text>{`screen:tabs settled:${String(settled)}`}</Text>;
+  }, [isActive, movePending]);
+  return <Text>{`screen:tabs pending:${String(movePending)}`}</Text>;
 }
 
 const named = (name: string) => () => <Text>{`screen:${name}`}</Text>;
@@ -98,7 +98,7 @@ describe('a launch with a stored pair', () => {
     const hold = holdNavigationsFrom('/(auth)/sign-up');
     try {
       const router = renderRouter(context, { initialUrl: '/(tabs)' });
-      expect(await screen.findByText('screen:tabs settled:false')).toBeTruthy();
+      expect(await screen.findByText('screen:tabs pending:false')).toBeTruthy();
 
       act(() => setInputs({ fontsLoaded: true, isLoading: false, user: unverifiedInactive }));
       await settle();
@@ -106,7 +106,7 @@ describe('a launch with a stored pair', () => {
       expect(hold.held).toHaveLength(1);
       act(() => setScreenUser(unverifiedInactive));
       await settle();
-      expect(screen.getByText('screen:tabs settled:false')).toBeTruthy();
+      expect(screen.getByText('screen:tabs pending:true')).toBeTruthy();
       expect(hold.held).toHaveLength(1);
 
       act(() => hold.release());
@@ -123,18 +123,20 @@ describe('a launch with a stored pair', () => {
     await writeSession('{"token":"a","refreshToken":"b"}');
     renderRouter(context, { initialUrl: '/(tabs)' });
     act(() => setInputs({ fontsLoaded: true, isLoading: false, user: aUser({ isVerified: true, isActive: true }) }));
-    expect(await screen.findByText('screen:tabs settled:true')).toBeTruthy();
+    expect(await screen.findByText('screen:tabs pending:false')).toBeTruthy();
     act(() => setScreenUser(aUser({ isVerified: true, isActive: false })));
     expect(await screen.findByText('screen:validation')).toBeTruthy();
   });
-});
-
-it('counts a launch without a stored pair as settled once checked', async () => {
-  renderRouter(context, { initialUrl: '/(tabs)' });
-  expect(await screen.findByText('screen:tabs settled:false')).toBeTruthy();
-  act(() => setInputs({ fontsLoaded: true, isLoading: false, user: undefined }));
-  // No pair, on a path a signed-out user may stay on: nothing to move, and the check is done.
-  expect(await screen.findByText('screen:tabs settled:true')).toBeTruthy();
+  it("lets a rule that acts before the check has moved act: the check's move then goes over it", async () => {
+    await writeSession('{"token":"a","refreshToken":"b"}');
+    const router = renderRouter(context, { initialUrl: '/(tabs)' });
+    expect(await screen.findByText('screen:tabs pending:false')).toBeTruthy();
+    act(() => setScreenUser(unverifiedInactive));
+    expect(await screen.findByText('screen:validation')).toBeTruthy();
+    act(() => setInputs({ fontsLoaded: true, isLoading: false, user: unverifiedInactive }));
+    expect(await screen.findByText('screen:sign-up')).toBeTruthy();
+    expect(router.getSearchParams()).toEqual({ step: '4', user_type: 'USER_ZUPPY' });
+  });
 });
 
 it.each([
