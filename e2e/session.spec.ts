@@ -125,6 +125,27 @@ test.describe('a launch whose first screen comes after home has routed', () => {
   });
 });
 
+/**
+ * Lets the page's first refresh through and holds every later one until `release`: what the page
+ * stored after the first refresh is read before a second one can replace it.
+ */
+const holdLaterRefreshes = async (page: Page) => {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let seen = 0;
+  await page.route(
+    (url) => url.pathname.endsWith('/auth/refresh'),
+    async (route) => {
+      seen += 1;
+      if (seen > 1) await released;
+      await route.continue();
+    },
+  );
+  return release;
+};
+
 test.describe('refresh of the session', () => {
   test('a refresh answered 503 keeps the session, and the next one renews it', async ({
     signedInPage,
@@ -137,6 +158,7 @@ test.describe('refresh of the session', () => {
     await expect(page.getByTestId('tab-bar')).toBeVisible();
     const before = await storedPair(page);
 
+    const releaseRefreshes = await holdLaterRefreshes(page);
     await api.failNext({ method: 'GET', path: '/auth/refresh', status: 503, raw: '<html>Service Unavailable</html>' });
     await api.expireAccess();
     const refreshes = async () => (await api.log()).filter((entry) => entry.path === '/api/auth/refresh').length;
@@ -145,6 +167,7 @@ test.describe('refresh of the session', () => {
     await expect(page.getByTestId('tab-bar')).toBeVisible();
 
     // A later 401 refreshes with the pair that was kept.
+    releaseRefreshes();
     await expect.poll(refreshes).toBeGreaterThanOrEqual(2);
     await expect.poll(() => storedPair(page)).not.toBe(before);
     expect(await storedPair(page)).not.toBeNull();
@@ -164,6 +187,7 @@ test.describe('refresh of the session', () => {
     await expect(page.getByTestId('tab-bar')).toBeVisible();
     const before = await storedPair(page);
 
+    const releaseRefreshes = await holdLaterRefreshes(page);
     await api.failNext({
       method: 'GET',
       path: '/auth/refresh',
@@ -178,6 +202,7 @@ test.describe('refresh of the session', () => {
     await expect(page.getByTestId('tab-bar')).toBeVisible();
 
     // A later 401 refreshes with the pair that was kept.
+    releaseRefreshes();
     await expect.poll(refreshes).toBeGreaterThanOrEqual(2);
     await expect.poll(() => storedPair(page)).not.toBe(before);
     expect(await storedPair(page)).not.toBeNull();
