@@ -78,6 +78,79 @@ test.describe('where a launch and a sign-in lead', () => {
   }
 });
 
+test.describe('a launch whose first screen comes after home has routed', () => {
+  test('an unverified hotel user lands on the identity step even when its code comes after home has its user', async ({
+    signedInPage,
+    webUrl,
+    api,
+    shot,
+  }) => {
+    const page = await signedInPage(SEED.unverifiedHotel);
+    // A page that is never idle (a loaded machine): no screen's code is loaded ahead, so every move
+    // waits for its screen's code.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+      window.cancelIdleCallback = () => undefined;
+    });
+    const gate = () => {
+      let open = () => {};
+      const opened = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      return { open, opened };
+    };
+    // The registration wizard's code is held until released; only the start-up check's move to the
+    // identity step asks for it.
+    const wizardAsked = gate();
+    const wizardCode = gate();
+    let askedForWizard = false;
+    await page.route('**/_expo/static/js/web/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('signup-step-label')) {
+        askedForWizard = true;
+        wizardAsked.open();
+        await wizardCode.opened;
+      }
+      await route.fulfill({ response, body });
+    });
+    // The root's own user request (the first) is answered once the tab group is drawn, so the start-up
+    // check moves while home is drawn; the session provider's check (the second) goes through, and home's
+    // own requests wait until the check's move is waiting for code.
+    const tabsShown = gate();
+    let userRequests = 0;
+    await page.route(
+      (url) => url.pathname.endsWith('/user/logged'),
+      async (route) => {
+        userRequests += 1;
+        if (userRequests === 1) await tabsShown.opened;
+        else if (userRequests > 2) await wizardAsked.opened;
+        await route.continue();
+      },
+    );
+
+    await page.goto(webUrl);
+    // The tab group is drawn (its bar hides until home has a user).
+    await expect(page.getByTestId('tab-bar')).toBeAttached();
+    tabsShown.open();
+    await expect.poll(() => askedForWizard).toBe(true);
+    // Home has its user (it draws its content only then), and with it its own rule for inactive accounts.
+    await expect(page.getByTestId('take-a-booking')).toBeVisible();
+    wizardCode.open();
+
+    await expect(page).toHaveURL(/\/sign-up\?step=4&user_type=USER_ZUPPY$/);
+    await expect(page.getByTestId('signup-step-label')).toHaveText('Step 4 of 4');
+    // And it stays there through later polls of the user.
+    const polls = async () =>
+      (await api.log()).filter((entry) => entry.path === '/api/user/logged').length;
+    const landed = await polls();
+    await expect.poll(polls).toBeGreaterThanOrEqual(landed + 2);
+    await expect(page.getByTestId('signup-step-label')).toHaveText('Step 4 of 4');
+    await expect(page).toHaveURL(/\/sign-up\?step=4&user_type=USER_ZUPPY$/);
+    await shot(page, 'session-unverified-late-wizard-code');
+  });
+});
+
 test.describe('refresh of the session', () => {
   for (const { answer, reply, name } of [
     { answer: '503', reply: { status: 503, raw: '<html>Service Unavailable</html>' }, name: '503' },

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '@/core/session/AuthProvider';
+import { useFirstScreenMovePending } from '@/shell/firstScreenMove';
 import { AuthRoutesLink, TABS_HOME } from '@/shell/routes';
 import { Button, LinearGradient, Text } from '@/ui';
 import { Colors } from '@/ui/Colors';
@@ -17,10 +18,12 @@ export function EntryScreen() {
   const { t } = useTranslation('auth');
 
   // Only while it is the screen on show: a sign-in pushed over it stores a pair and routes by itself.
+  // Nor while the launch's first-screen move is on its way: that move goes over this screen.
   const focused = useIsFocused();
+  const firstScreenMovePending = useFirstScreenMovePending();
   useEffect(() => {
-    if (focused && typeof token === 'string' && token !== '') router.replace(TABS_HOME);
-  }, [focused, token, router]);
+    if (focused && !firstScreenMovePending && typeof token === 'string' && token !== '') router.replace(TABS_HOME);
+  }, [focused, firstScreenMovePending, token, router]);
 
   return (
     <LinearGradient colors={[Colors.SECONDARY, Colors.PRIMARY]} style={styles.page}>

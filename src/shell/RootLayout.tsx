@@ -14,6 +14,7 @@ import { startFontLoading, useOutfitFonts } from '@/ui/fonts';
 import { DocumentSettings } from './DocumentSettings';
 import { DrawerProvider } from './DrawerProvider';
 import { useFirstRouteReady } from './firstRoutePrefetch';
+import { FirstScreenMoveContext } from './firstScreenMove';
 import { RootFrame } from './RootFrame';
 import { RootToastHost } from './RootToastHost';
 import { SessionEndRedirect } from './SessionEndRedirect';
@@ -68,7 +69,7 @@ function RootTree() {
   useScreenFocus(pathname);
   const group: string | undefined = useSegments()[0];
 
-  useFirstScreenRouting({ fontsLoaded, isLoading, user });
+  const firstScreenMovePending = useFirstScreenRouting({ fontsLoaded, isLoading, user });
 
   const drawn = fontsLoaded && firstRouteReady;
   useScreensAhead(routeTree, group, drawn);
@@ -84,11 +85,13 @@ function RootTree() {
       <QueryCacheProvider>
         <RootFrame>
           <DrawerProvider>
-            <Stack screenOptions={{ headerShown: false }}>
-              {hasToken(session) ? <Stack.Screen name="(tabs)" /> : <Stack.Screen name="(auth)" />}
-              <Stack.Screen name="+not-found" />
-              <Stack.Screen name="error" />
-            </Stack>
+            <FirstScreenMoveContext.Provider value={firstScreenMovePending}>
+              <Stack screenOptions={{ headerShown: false }}>
+                {hasToken(session) ? <Stack.Screen name="(tabs)" /> : <Stack.Screen name="(auth)" />}
+                <Stack.Screen name="+not-found" />
+                <Stack.Screen name="error" />
+              </Stack>
+            </FirstScreenMoveContext.Provider>
             <StatusBar style="auto" />
             <SessionEndRedirect />
           </DrawerProvider>

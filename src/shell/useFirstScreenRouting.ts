@@ -6,6 +6,7 @@ import type { User } from '@/core/domain/user';
 import { readSession } from '@/core/storage/storage';
 
 import { checkAuth } from './checkAuth';
+import { shownPath } from './firstScreenMove';
 
 type Inputs = { fontsLoaded: boolean; isLoading: boolean; user: User | undefined };
 
@@ -13,14 +14,26 @@ const hideSplash = () => {
   SplashScreen.hideAsync()?.catch?.(() => undefined);
 };
 
-/** Sends the user, once per launch, to the screen the stored session and the account call for. */
-export function useFirstScreenRouting({ fontsLoaded, isLoading, user }: Inputs) {
+/**
+ * Sends the user, once per launch, to the screen the stored session and the account call for.
+ * Returns whether that move is on its way: asked for and not yet landed.
+ */
+export function useFirstScreenRouting({ fontsLoaded, isLoading, user }: Inputs): boolean {
   const router = useRouter();
   const pathname = usePathname();
   const path = useRef(pathname);
   path.current = pathname;
   const navigated = useRef(false);
   const [navigatedFlag, setNavigatedFlag] = useState(false);
+  // Where the move goes and where it left from, until it has landed.
+  const [move, setMove] = useState<{ to: string; from: string } | null>(null);
+
+  useEffect(() => {
+    if (move === null) return;
+    // A move waiting for its screen's code leaves the path as it was; any other path means the queue
+    // has run past it (two moves run together report only the last path).
+    if (pathname === move.to || pathname !== move.from) setMove(null);
+  }, [move, pathname]);
 
   useEffect(() => {
     if (!fontsLoaded || isLoading) return;
@@ -37,6 +50,7 @@ export function useFirstScreenRouting({ fontsLoaded, isLoading, user }: Inputs) 
           setNavigatedFlag(true);
         }
         if (target) {
+          setMove({ to: shownPath(target.pathname), from: path.current });
           router.replace(target.params ? { pathname: target.pathname, params: target.params } : target.pathname);
         }
       }
@@ -47,4 +61,6 @@ export function useFirstScreenRouting({ fontsLoaded, isLoading, user }: Inputs) 
       cancelled = true;
     };
   }, [fontsLoaded, isLoading, user, navigatedFlag, router]);
+
+  return move !== null;
 }

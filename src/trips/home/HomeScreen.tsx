@@ -12,6 +12,7 @@ import { useMe } from '@/core/queries/useMe';
 import { useNotifications } from '@/core/queries/useNotifications';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useDrawer } from '@/shell/DrawerProvider';
+import { useFirstScreenMovePending } from '@/shell/firstScreenMove';
 import { AuthRoutesLink, NOTIFICATIONS } from '@/shell/routes';
 import { Container, Header, LinearGradient, Loading } from '@/ui';
 import { Colors } from '@/ui/Colors';
@@ -116,10 +117,13 @@ export const HomeScreen = () => {
   }, [socket, userId, onUserEvent]);
 
   const isActive = user?.isActive;
+  // The launch's first-screen move goes over whatever shows: while it is on its way, a move from here
+  // would run after it and undo it.
+  const firstScreenMovePending = useFirstScreenMovePending();
   useEffect(() => {
-    if (user && isActive === false) router.replace(AuthRoutesLink.WAITING_VALIDATION);
+    if (!firstScreenMovePending && user && isActive === false) router.replace(AuthRoutesLink.WAITING_VALIDATION);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isActive]);
+  }, [isActive, firstScreenMovePending]);
 
   if (!user) {
     return (
