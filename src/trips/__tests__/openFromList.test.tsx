@@ -71,9 +71,10 @@ const routes = {
 };
 
 const open = (path: string) => {
-  renderRouter(routes, { initialUrl: '/' });
+  const view = renderRouter(routes, { initialUrl: '/' });
   jest.useRealTimers();
   act(() => router.push(path));
+  return view;
 };
 
 const signIn = async (userId: number) => writeSession(JSON.stringify(await server.sessionFor(userId)));
@@ -85,11 +86,21 @@ const tripOnServer = (id: number) =>
 /** A driver opens an open request from the home list's requests tab. */
 const openRequestFromList = async () => {
   await signIn(DRIVER);
-  open('/lists');
+  const view = open('/lists');
   fireEvent.press(await screen.findByText('Travel Requests'));
   const card = await screen.findByTestId(`driver-trip-${REQUEST_TRIP}`);
   holdTripReplies();
   fireEvent.press(card);
+  return view;
+};
+
+/**
+ * The lists beneath keep polling and re-measuring: the screen is unmounted before the server's log is
+ * read, so none of their redraws lands outside act.
+ */
+const patchesAfterUnmount = async (view: { unmount: () => void }, id: number) => {
+  view.unmount();
+  return log('PATCH', `/api/travels/${id}`);
 };
 
 const noSpinner = () => {
@@ -110,14 +121,14 @@ afterEach(() => mockRelease());
 
 describe("the trip map opened from the driver's home list", () => {
   it("draws the list's copy at once, with Accept not live until the trip's own reply comes", async () => {
-    await openRequestFromList();
+    const view = await openRequestFromList();
     expect(await screen.findByTestId('trip-summary')).toBeTruthy();
     noSpinner();
     expect(screen.getByTestId('accept-trip')).toBeDisabled();
     fireEvent.press(screen.getByTestId('accept-trip'));
     mockRelease();
     await waitFor(() => expect(screen.getByTestId('accept-trip')).not.toBeDisabled(), { timeout: REPLY });
-    expect(await log('PATCH', `/api/travels/${REQUEST_TRIP}`)).toEqual([]);
+    expect(await patchesAfterUnmount(view, REQUEST_TRIP)).toEqual([]);
   });
 
   it.each([
@@ -132,19 +143,22 @@ describe("the trip map opened from the driver's home list", () => {
       FAILURE_TEXT,
     ],
   ])("shows the trip's %s state though its copy was drawn, and sends nothing", async (_name, answer, text) => {
-    await openRequestFromList();
+    const view = await openRequestFromList();
     expect(await screen.findByTestId('trip-summary')).toBeTruthy();
     fireEvent.press(screen.getByTestId('accept-trip'));
-    await answer();
+    // Set while the lists beneath are drawn: any redraw it causes lands in this act.
+    await act(async () => {
+      await answer();
+    });
     mockRelease();
     expect(await screen.findByText(text, {}, { timeout: 15000 })).toBeTruthy();
     expect(screen.queryByTestId('trip-summary')).toBeNull();
     noSpinner();
-    expect(await log('PATCH', `/api/travels/${REQUEST_TRIP}`)).toEqual([]);
+    expect(await patchesAfterUnmount(view, REQUEST_TRIP)).toEqual([]);
   });
 
   it('sends no accept when the late reply says another driver holds the trip', async () => {
-    await openRequestFromList();
+    const view = await openRequestFromList();
     expect(await screen.findByTestId('trip-summary')).toBeTruthy();
     fireEvent.press(screen.getByTestId('accept-trip'));
     Object.assign(tripOnServer(REQUEST_TRIP), { status: 'ACCEPT', zupperId: OTHER_DRIVER });
@@ -152,14 +166,14 @@ describe("the trip map opened from the driver's home list", () => {
     // A boolean: a failed check that prints the element it found takes seconds on a busy machine.
     await waitFor(() => expect(screen.queryByTestId('accept-trip') === null).toBe(true), { timeout: REPLY });
     expect(screen.getByTestId('trip-summary')).toBeTruthy();
-    expect(await log('PATCH', `/api/travels/${REQUEST_TRIP}`)).toEqual([]);
+    expect(await patchesAfterUnmount(view, REQUEST_TRIP)).toEqual([]);
   });
 });
 
 describe('the booking detail opened from the hotel strip', () => {
   it("draws the list's copy at once; edit and cancel wait for the trip's own reply", async () => {
     await signIn(HOTEL);
-    open('/strip');
+    const view = open('/strip');
     const card = await screen.findByTestId(`booking-strip-card-${PENDING_TRIP}`);
     holdTripReplies();
     fireEvent.press(card);
@@ -171,6 +185,6 @@ describe('the booking detail opened from the hotel strip', () => {
     mockRelease();
     await waitFor(() => expect(screen.getByTestId('cancel-trip')).not.toBeDisabled(), { timeout: REPLY });
     expect(screen.getByTestId('header-edit')).toBeTruthy();
-    expect(await log('PATCH', `/api/travels/${PENDING_TRIP}`)).toEqual([]);
+    expect(await patchesAfterUnmount(view, PENDING_TRIP)).toEqual([]);
   });
 });

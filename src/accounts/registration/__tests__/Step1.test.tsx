@@ -35,7 +35,7 @@ const open = () => renderStep(Step1, { role: 'USER_ZUPPY', record: {} });
 
 describe('personal data step', () => {
   it('with a new e-mail puts the data into the record and shows step 2', async () => {
-    const { spy } = open();
+    const { spy, unmount } = open();
     await screen.findByDisplayValue('Avenida Providencia 1234, Providencia.');
     fill('ana+new@example.com');
     expect(screen.getByTestId('signup-phone').props.value).toBe('912345678');
@@ -49,6 +49,8 @@ describe('personal data step', () => {
       phone: '912345678',
       countryCode: '+56',
     });
+    // The form's last redraws after the submit may still be queued: none may land while the log is read.
+    unmount();
     expect((await server.log()).map((r) => r.path)).toEqual([
       '/api/user/email/ana%2Bnew%40example.com',
     ]);
@@ -66,7 +68,7 @@ describe('personal data step', () => {
     '%s keeps the user on the step with a toast and fills nothing',
     async (_case, email, failure, message) => {
       if (failure) await server.control('/fail-next', { path: '/api/user/email', status: failure });
-      const { spy } = open();
+      const { spy, unmount } = open();
       await screen.findByDisplayValue('Avenida Providencia 1234, Providencia.');
       fill(email);
       next();
@@ -74,11 +76,12 @@ describe('personal data step', () => {
       expect(spy.steps).toEqual([]);
       expect(spy.record()).toEqual({});
       expect(screen.getByTestId('signup-email').props.value).toBe(email);
+      unmount();
     },
   );
 
   it('shows each rule message once Next was pressed and sends nothing', async () => {
-    renderStep(Step1, {
+    const { unmount } = renderStep(Step1, {
       role: 'USER_ZUPPER',
       record: {},
       buffer: {
@@ -101,16 +104,18 @@ describe('personal data step', () => {
     }
     type('signup-phone', '1234567');
     expect(await screen.findByText('The number must have at least 8 digits')).toBeTruthy();
+    unmount();
     expect(await server.log()).toEqual([]);
   });
 
   it('a double press checks the e-mail once', async () => {
-    const { spy } = open();
+    const { spy, unmount } = open();
     await screen.findByDisplayValue('Avenida Providencia 1234, Providencia.');
     fill('ana@example.com');
     next();
     next();
     await waitFor(() => expect(spy.steps).toEqual([2]));
+    unmount();
     expect(await server.log()).toHaveLength(1);
   });
 });

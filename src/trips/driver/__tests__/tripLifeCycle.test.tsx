@@ -74,6 +74,18 @@ const listed = (id: number) => screen.queryAllByTestId(`driver-trip-${id}`, { in
 const requests = async (method: string, path: string): Promise<LoggedRequest[]> =>
   (await server.log()).filter((entry) => entry.method === method && entry.path === path);
 
+/**
+ * A server call made while the app is drawn and outside a wait: the lists poll and re-measure on timers,
+ * so a slow call would see their redraws land outside act. The call runs in one act instead.
+ */
+const whileDrawn = async <T,>(call: () => Promise<T>): Promise<T> => {
+  let result!: T;
+  await act(async () => {
+    result = await call();
+  });
+  return result;
+};
+
 /** Requests logged after the first one that matches, in order. */
 const after = async (method: string, path: string) => {
   const log = await server.log();
@@ -131,7 +143,7 @@ describe('REQUEST to ACCEPT', () => {
   it('from the incoming-request pop-up: the body with the driver, and the hotel user is told', async () => {
     await signIn(DRIVER);
     const hotelEvents = await listenAs(HOTEL, `user-${HOTEL}`);
-    open('/');
+    const view = open('/');
     await screen.findByTestId('home-panel');
     // The app's first call waits on its cold start, which a loaded machine can stretch past a second.
     await waitFor(async () => expect((await server.log()).some((e) => e.path === '/api/user/logged')).toBe(true), {
@@ -151,11 +163,12 @@ describe('REQUEST to ACCEPT', () => {
     });
     await waitFor(() => expect(hotelEvents.map((e) => e.type)).toEqual(['ZUPPER_ACCEPT_TRAVEL']));
     expect(hotelEvents[0].metadata?.zupper).toEqual({ id: DRIVER });
+    view.unmount();
   });
 
   it("the hotel user's home opens the accepted-trip pop-up when a driver accepts", async () => {
     await signIn(HOTEL);
-    open('/');
+    const view = open('/');
     await waitFor(async () => expect((await requests('GET', '/api/user/logged')).length).toBeGreaterThan(0), {
       timeout: 8000,
     });
@@ -167,13 +180,14 @@ describe('REQUEST to ACCEPT', () => {
       expect(screen.getByTestId('modal-book')).toBeTruthy();
     });
     expect(await screen.findByText('Diego Muñoz has accepted the reservation')).toBeTruthy();
+    view.unmount();
   });
 
   it('a trip another driver took is refused with 409, and the pop-up shows the server error', async () => {
     await signIn(DRIVER);
     const stale = await tripView(REQUEST_TRIP);
     await server.control('/travel', { id: REQUEST_TRIP, status: 'ACCEPT' });
-    open('/');
+    const view = open('/');
     await screen.findByTestId('home-panel');
     await waitFor(() => expect(listed(PENDING_TRIP)).toBe(true));
     await waitFor(async () => {
@@ -182,11 +196,12 @@ describe('REQUEST to ACCEPT', () => {
     });
     fireEvent.press(screen.getByTestId('accept-trip'));
     expect(await screen.findByText('Something went wrong, please try again later.')).toBeTruthy();
+    view.unmount();
   });
 
   it('from the trip map: waits, then revalidates the trip and the home list', async () => {
     await signIn(DRIVER);
-    open('/lists');
+    const view = open('/lists');
     fireEvent.press(await screen.findByText('Travel Requests'));
     fireEvent.press(await screen.findByTestId(`driver-trip-${REQUEST_TRIP}`));
     fireEvent.press(await screen.findByText('Accept Trip'));
@@ -200,6 +215,7 @@ describe('REQUEST to ACCEPT', () => {
     });
     // The home list underneath has drawn the refresh after it and its next poll (a trip leaves once two passes lack it): the accepted trip is no longer a request.
     await waitFor(() => expect(listed(REQUEST_TRIP)).toBe(false), { timeout: LIST_POLLS });
+    view.unmount();
   });
 });
 
@@ -222,16 +238,17 @@ describe('cancel from the booking detail', () => {
     });
     // The list it came back to has drawn the refresh after it and its next poll (a trip leaves once two passes lack it): the cancelled trip is gone.
     await waitFor(() => expect(listed(PENDING_TRIP)).toBe(false), { timeout: LIST_POLLS });
+    view.unmount();
   });
 });
 
 describe('start and end on the trip map', () => {
   it('starting sends nothing; ending sends END and opens the finished view with the driver commission', async () => {
     await signIn(DRIVER);
-    open(`/(home)/map_zupper?travel_id=${PAID_TRIP}`);
+    const view = open(`/(home)/map_zupper?travel_id=${PAID_TRIP}`);
     await waitFor(() => expect(listed(PAID_TRIP)).toBe(true));
     fireEvent.press(await screen.findByText('Start travel'));
-    expect(await requests('PATCH', `/api/travels/${PAID_TRIP}`)).toEqual([]);
+    expect(await whileDrawn(() => requests('PATCH', `/api/travels/${PAID_TRIP}`))).toEqual([]);
     await waitFor(() => expect(screen.getByTestId('end-trip')).not.toBeDisabled(), { timeout: 8000 });
     fireEvent.press(screen.getByTestId('end-trip'));
     expect(await screen.findByText('Trip successfully completed')).toBeTruthy();
@@ -245,33 +262,37 @@ describe('start and end on the trip map', () => {
     });
     // The home list underneath has drawn the refresh after it and its next poll (a trip leaves once two passes lack it): the ended trip is no longer a booking.
     await waitFor(() => expect(listed(PAID_TRIP)).toBe(false), { timeout: LIST_POLLS });
+    view.unmount();
   });
 });
 
 describe('payment', () => {
   it('the charge asks for a payment; refused, "Try again" asks for a new one; paid, the success', async () => {
     await signIn(DRIVER);
-    open(`/(home)/map_zupper?travel_id=${PENDING_TRIP}`);
+    const view = open(`/(home)/map_zupper?travel_id=${PENDING_TRIP}`);
     fireEvent.press(await screen.findByText('Charge for a trip'));
     expect(await screen.findByText('Waiting for payment confirmation')).toBeTruthy();
     const first = await screen.findByTestId('confirmation-payment-id');
-    expect(await requests('GET', `/api/travels/mercadopago-payment/${PENDING_TRIP}`)).toHaveLength(1);
-    await server.control('/payment', { travel: PENDING_TRIP, status: 'CANCELLED' });
+    expect(await whileDrawn(() => requests('GET', `/api/travels/mercadopago-payment/${PENDING_TRIP}`))).toHaveLength(1);
+    await whileDrawn(() => server.control('/payment', { travel: PENDING_TRIP, status: 'CANCELLED' }));
     expect(await screen.findByText("We couldn't process your payment", {}, { timeout: 8000 })).toBeTruthy();
     const firstId = first.props.children;
     fireEvent.press(screen.getByText('Try again'));
     await waitFor(() => expect(screen.getByTestId('confirmation-payment-id').props.children).not.toBe(firstId));
-    expect(await requests('GET', `/api/travels/mercadopago-payment/${PENDING_TRIP}`)).toHaveLength(2);
-    await server.control('/payment', { travel: PENDING_TRIP, status: 'DONE' });
+    expect(await whileDrawn(() => requests('GET', `/api/travels/mercadopago-payment/${PENDING_TRIP}`))).toHaveLength(2);
+    await whileDrawn(() => server.control('/payment', { travel: PENDING_TRIP, status: 'DONE' }));
     expect(await screen.findByText('Payment was completed successfully', {}, { timeout: 8000 })).toBeTruthy();
     expect(tripOnServer(PENDING_TRIP).paymentStatus).toBe('DONE');
+    view.unmount();
   });
 
   it('"Send payment link" asks the server to send the link of this trip', async () => {
     await signIn(DRIVER);
-    open(`/(booking)/${PENDING_TRIP}`);
+    const view = open(`/(booking)/${PENDING_TRIP}`);
     fireEvent.press(await screen.findByText('Send payment link'));
     await waitFor(async () => expect(await requests('GET', '/api/travels/whatsapp-paymentLink')).toHaveLength(1));
+    // The rest reads the server only.
+    view.unmount();
     const [sent] = await requests('GET', '/api/travels/whatsapp-paymentLink');
     expect(sent.search).toBe(`?travel=${PENDING_TRIP}`);
   });
@@ -281,11 +302,12 @@ describe("the hotel user's edit", () => {
   it('sends the guest data and the unchanged time, and changes no status', async () => {
     await signIn(HOTEL);
     const before = await tripView(PENDING_TRIP);
-    open(`/(booking)/${PENDING_TRIP}`);
+    const view = open(`/(booking)/${PENDING_TRIP}`);
     fireEvent.press(await screen.findByTestId('header-edit'));
     fireEvent.changeText(await screen.findByTestId('edit-passengerName'), 'Ana María Pérez');
     fireEvent.press(screen.getByText('Guardar cambios'));
     await waitFor(async () => expect(await requests('PATCH', `/api/travels/${PENDING_TRIP}`)).toHaveLength(1));
+    view.unmount();
     const [patch] = await requests('PATCH', `/api/travels/${PENDING_TRIP}`);
     expect(patch.body).toEqual({
       passengerName: 'Ana María Pérez',
