@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -121,10 +121,13 @@ describe('the booking tab answered a list that is not one', () => {
     });
     const { unmount } = renderTab('/booking');
     const shown = (await screen.findAllByTestId(/^booking-card-/, {}, { timeout: 4000 })).map((card) => card.props.testID);
-    const asked = (await listSearches()).length;
-
     const bad = [{ body: { result: [null], pagination: { page: 0, totalPages: 1 } } }, { body: { result: 'none' } }, { raw: '<html>Wi-Fi</html>' }];
-    for (const answer of bad) await server.control('/fail-next', { method: 'GET', path: '/api/travels', status: 200, ...answer });
+    // The list polls (and re-measures) while the server is asked: inside act, so its redraws count.
+    let asked = 0;
+    await act(async () => {
+      asked = (await listSearches()).length;
+      for (const answer of bad) await server.control('/fail-next', { method: 'GET', path: '/api/travels', status: 200, ...answer });
+    });
     // Every bad reply answered, and a good one after them.
     await waitFor(async () => expect((await listSearches()).length).toBeGreaterThan(asked + bad.length), { timeout: 8000 });
 
