@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
 import { CloseIcon } from '@/ui/icons/icons';
+import { PointerBackdrop } from '@/ui/primitives/pointerBackdrop';
 import { useFocusInside } from '@/ui/useFocusInside';
 
 /**
@@ -40,14 +41,10 @@ export const TripModal = ({
       {...({ 'aria-label': label } as object)}
     >
       <View style={styles.centre}>
-        <Pressable
+        <PointerBackdrop
           style={styles.backdrop}
           onPress={onClose}
           testID={testID ? `${testID}-backdrop` : undefined}
-          focusable={false}
-          tabIndex={-1}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
         />
         <View ref={card} style={styles.card} testID={testID}>
           <Pressable

@@ -18,6 +18,7 @@ import {
 
 import { Colors } from '../Colors';
 import { useFocusInside } from '../useFocusInside';
+import { PointerBackdrop } from './pointerBackdrop';
 
 type ActionsheetContextValue = { onClose: () => void; snapPoint?: number };
 
@@ -63,18 +64,8 @@ export const Actionsheet = ({ isOpen, onClose, snapPoints, label, children }: Ac
 
 export const ActionsheetBackdrop = () => {
   const { onClose } = useContext(ActionsheetContext);
-  // A tap beside the sheet closes it; the keyboard closes it with Escape, so it is no Tab stop.
-  return (
-    <Pressable
-      testID="actionsheet-backdrop"
-      style={styles.backdrop}
-      onPress={onClose}
-      focusable={false}
-      tabIndex={-1}
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+  // A tap beside the sheet closes it; the keyboard closes it with Escape.
+  return <PointerBackdrop testID="actionsheet-backdrop" style={styles.backdrop} onPress={onClose} />;
 };
 
 export const ActionsheetContent = ({
