@@ -6,7 +6,7 @@ const SIGNED_OUT_GROUP = '(auth)';
 const isGroup = (segment: string) => /^\(.+\)$/.test(segment);
 
 /** The URL segments a route file stands for: no groups, no trailing "index". */
-const urlSegmentsOf = (route: string): string[] =>
+export const urlSegmentsOf = (route: string): string[] =>
   route
     .split('/')
     .filter((segment) => segment !== '' && !isGroup(segment))

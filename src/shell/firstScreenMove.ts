@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
 
+import { urlSegmentsOf } from './firstRoutePrefetch';
+
 /**
  * True while the launch's first-screen move is on its way (asked for, not yet landed): a screen's own
  * routing rule that acted then would be queued behind that move and undo it, from a screen the move
@@ -9,10 +11,5 @@ export const FirstScreenMoveContext = createContext(false);
 
 export const useFirstScreenMovePending = (): boolean => useContext(FirstScreenMoveContext);
 
-/** The path a target shows as (groups and index segments left out), as `usePathname` reports it. */
-export const shownPath = (pathname: string): string => {
-  const segments = pathname
-    .split('/')
-    .filter((segment) => segment !== '' && segment !== 'index' && !/^\(.*\)$/.test(segment));
-  return `/${segments.join('/')}`;
-};
+/** The path a target shows as (groups and a trailing index left out), as `usePathname` reports it. */
+export const shownPath = (pathname: string): string => `/${urlSegmentsOf(pathname).join('/')}`;
